@@ -1,0 +1,11 @@
+export type * from './nav/types';
+export type * from './overlays/types';
+export type * from './device/types';
+export type * from './http/types';
+export { HttpError } from './http/types';
+export type * from './i18n/types';
+export type * from './events/types';
+export type * from './timers/types';
+export type * from './widgets/types';
+export type * from './map/types';
+export { invalidate, delivered, onInvalidate } from './render/invalidate';

@@ -1,0 +1,43 @@
+/** Style rules in the map service's styling format; applied by the map view as far as it can. */
+export interface MapStyler {
+  color?: string;
+  visibility?: 'on' | 'off' | 'simplified';
+}
+
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: MapStyler[];
+}
+
+export interface MapPoint {
+  lat: number;
+  lon: number;
+}
+
+export interface MapMarkerSpec {
+  key: string;
+  position: MapPoint;
+  iconUrl: string;
+  iconSize: [number, number];
+  /** Plain text: never interpreted as HTML. */
+  label?: string;
+  onClick?: () => void;
+}
+
+export interface MapClusterOptions {
+  maxZoom: number;
+  zoomOnClick: boolean;
+  /** Prefix completed with the cluster picture's number and ".png". */
+  imagePath: string;
+}
+
+export interface MapViewProps {
+  center: MapPoint;
+  zoom: number;
+  styles: MapStyleRule[];
+  markers: MapMarkerSpec[];
+  cluster: MapClusterOptions;
+  ownPosition?: { position: MapPoint; iconUrl: string; iconSize: [number, number] };
+  zoomControl: boolean;
+}
