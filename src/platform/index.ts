@@ -9,3 +9,4 @@ export type * from './timers/types';
 export type * from './widgets/types';
 export type * from './map/types';
 export { invalidate, delivered, onInvalidate } from './render/invalidate';
+export type { PlatformServices } from './services';
