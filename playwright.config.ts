@@ -1,0 +1,41 @@
+import { defineConfig } from '@playwright/test';
+
+const apiPort = process.env.DEV_API_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '4173';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    viewport: { width: 390, height: 844 },
+    baseURL: `http://127.0.0.1:${appPort}/`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+    screenshot: 'off',
+  },
+  webServer: [
+    {
+      command: 'npx tsx dev-api/main.ts',
+      url: `http://127.0.0.1:${apiPort}/api/Feelings/GetAllFeelings`,
+      env: { DEV_API_PORT: apiPort },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { DEV_API_PORT: apiPort, APP_PORT: appPort },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});
