@@ -11,5 +11,10 @@ export default defineConfig({
   plugins: [preact()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The platform lab is a test-only page that hosts the browser tests of the device adapters.
+    rolldownOptions: { input: { main: 'index.html', lab: 'platform-lab.html' } },
+  },
 });

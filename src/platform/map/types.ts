@@ -40,4 +40,7 @@ export interface MapViewProps {
   cluster: MapClusterOptions;
   ownPosition?: { position: MapPoint; iconUrl: string; iconSize: [number, number] };
   zoomControl: boolean;
+  /** Raster tile source ("{z}/{x}/{y}" template); without one only the background colour shows. */
+  tileUrl?: string;
+  tileAttribution?: string;
 }

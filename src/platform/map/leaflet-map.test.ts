@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LeafletMap, backgroundOf, clusterPicture } from './leaflet-map';
+import type { MapMarkerSpec, MapViewProps } from './types';
+
+const IZMIR = { lat: 38.42, lon: 27.14 };
+
+function marker(key: string, extra: Partial<MapMarkerSpec> = {}): MapMarkerSpec {
+  return {
+    key,
+    position: IZMIR,
+    iconUrl: './assets/imgs/1m.png',
+    iconSize: [50, 50],
+    label: 'Happy',
+    ...extra,
+  };
+}
+
+function props(extra: Partial<MapViewProps> = {}): MapViewProps {
+  return {
+    center: IZMIR,
+    zoom: 14,
+    styles: [{ elementType: 'geometry', stylers: [{ color: '#ebe3cd' }] }],
+    markers: [],
+    cluster: { maxZoom: 12, zoomOnClick: true, imagePath: './assets/imgs/cluster/m' },
+    zoomControl: false,
+    ...extra,
+  };
+}
+
+const open: LeafletMap[] = [];
+function mount(p: MapViewProps): { map: LeafletMap; el: HTMLElement } {
+  const el = document.createElement('div');
+  // happy-dom does no layout; Leaflet needs a size to know what is in view.
+  Object.defineProperty(el, 'clientWidth', { value: 390 });
+  Object.defineProperty(el, 'clientHeight', { value: 700 });
+  document.body.appendChild(el);
+  const map = new LeafletMap(el, p);
+  open.push(map);
+  return { map, el };
+}
+
+afterEach(() => {
+  for (const m of open.splice(0)) m.destroy();
+  document.body.innerHTML = '';
+});
+
+describe('LeafletMap', () => {
+  it('shows server texts as text: a label made of markup runs nothing and creates no element', () => {
+    const evil = '<img src=x onerror=alert(1)>';
+    const { el } = mount(props({ markers: [marker('a', { label: evil })] }));
+    const label = el.querySelector('.zv-post-label');
+    expect(label?.textContent).toBe(evil);
+    expect(label?.children.length).toBe(0);
+    expect(el.querySelectorAll('[onerror]').length).toBe(0);
+    // The only picture of the marker is its icon.
+    expect([...el.querySelectorAll('.zv-post-marker img')].map((i) => i.getAttribute('src'))).toEqual([
+      './assets/imgs/1m.png',
+    ]);
+  });
+
+  it('draws a post marker as a 50 × 50 icon with its bold label centred 25 px right, 65 px down', () => {
+    const { el } = mount(props({ markers: [marker('a')] }));
+    const img = el.querySelector<HTMLImageElement>('.zv-post-marker img');
+    expect([img?.width, img?.height]).toEqual([50, 50]);
+    const label = el.querySelector<HTMLElement>('.zv-post-label');
+    expect([label?.style.left, label?.style.top]).toEqual(['25px', '65px']);
+    expect(el.querySelector('.leaflet-control-zoom')).toBeNull();
+    expect(el.style.backgroundColor).not.toBe('');
+  });
+
+  it('calls the click handler of the marker clicked, the newest one after a re-render', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { map, el } = mount(props({ markers: [marker('a', { onClick: first })] }));
+    map.update(props({ markers: [marker('a', { onClick: second })] }));
+    el.querySelector<HTMLElement>('.zv-post-icon')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('updates markers by difference: unchanged ones keep their element, gone ones vanish', () => {
+    const { map, el } = mount(
+      props({ markers: [marker('a'), marker('b', { position: { lat: 38.43, lon: 27.15 } })] }),
+    );
+    const before = el.querySelector('[data-key="a"]');
+    map.update(props({ markers: [marker('a'), marker('c', { label: 'Sad' })] }));
+    expect(el.querySelector('[data-key="a"]')).toBe(before);
+    expect(el.querySelector('[data-key="b"]')).toBeNull();
+    expect(el.querySelector('[data-key="c"] .zv-post-label')?.textContent).toBe('Sad');
+    map.update(props({ markers: [] }));
+    expect(el.querySelectorAll('.zv-post-marker').length).toBe(0);
+    expect(map.markerCount).toBe(0);
+  });
+
+  it.each([
+    [12, 1, 0],
+    [13, 0, 3],
+  ])(
+    'at zoom %i groups posts at one place into %i cluster(s) and shows %i marker(s)',
+    (zoom, clusters, markers) => {
+      const { el } = mount(props({ zoom, markers: [marker('a'), marker('b'), marker('c')] }));
+      expect(el.querySelectorAll('.zv-cluster').length).toBe(clusters);
+      expect(el.querySelectorAll('.zv-post-marker').length).toBe(markers);
+      if (clusters) {
+        const c = el.querySelector<HTMLElement>('.zv-cluster');
+        expect(c?.textContent).toBe('3');
+        expect(c?.style.backgroundImage).toContain('./assets/imgs/cluster/m1.png');
+      }
+    },
+  );
+
+  it('a click on a cluster zooms in until its markers stand, one upon another at one place', async () => {
+    const { map, el } = mount(props({ zoom: 12, markers: [marker('a'), marker('b')] }));
+    el.querySelector<HTMLElement>('.zv-cluster-icon')?.dispatchEvent(
+      new MouseEvent('click', { bubbles: true }),
+    );
+    expect(map.map.getZoom()).toBeGreaterThan(12);
+    await new Promise((r) => setTimeout(r, 400)); // the clusterer's own zoom animation
+    expect(el.querySelectorAll('.zv-cluster').length).toBe(0);
+    expect(el.querySelectorAll('.zv-post-marker').length).toBe(2);
+  });
+
+  it('moves the view only when the given centre or zoom change, so the user may pan in between', () => {
+    const { map } = mount(props());
+    map.map.setView([40, 29], 10); // the user pans and zooms
+    map.update(props({ center: { ...IZMIR } })); // a re-render with equal values
+    expect(map.map.getCenter().lat).toBeCloseTo(40);
+    expect(map.map.getZoom()).toBe(10);
+    map.update(props({ center: { lat: 41, lon: 28 }, zoom: 16 }));
+    expect(map.map.getCenter().lat).toBeCloseTo(41);
+    expect(map.map.getZoom()).toBe(16);
+  });
+
+  it('shows the own-position marker 12 × 12 without click, moves it and removes it', () => {
+    const own = {
+      position: IZMIR,
+      iconUrl: './assets/imgs/locator.png',
+      iconSize: [12, 12] as [number, number],
+    };
+    const { map, el } = mount(props({ ownPosition: own }));
+    const icon = el.querySelector<HTMLImageElement>('img.zv-own-position');
+    expect(icon?.getAttribute('src')).toBe('./assets/imgs/locator.png');
+    expect([icon?.style.width, icon?.style.height]).toEqual(['12px', '12px']);
+    expect(icon?.classList.contains('leaflet-interactive')).toBe(false);
+    map.update(props({ ownPosition: { ...own, position: { lat: 38.5, lon: 27.2 } } }));
+    expect(el.querySelectorAll('img.zv-own-position').length).toBe(1);
+    map.update(props());
+    expect(el.querySelector('img.zv-own-position')).toBeNull();
+  });
+
+  it('skips markers without a usable position instead of failing', () => {
+    const bad = marker('x', { position: { lat: Number.NaN, lon: 27 } });
+    const { el } = mount(props({ markers: [bad, marker('a')] }));
+    expect(el.querySelectorAll('.zv-post-marker').length).toBe(1);
+  });
+});
+
+describe('map helpers', () => {
+  it.each([
+    [1, 'm1.png', 53],
+    [9, 'm1.png', 53],
+    [10, 'm2.png', 56],
+    [999, 'm3.png', 66],
+    [5000, 'm4.png', 78],
+    [123456, 'm5.png', 90],
+  ])('a cluster of %i uses %s at %i px', (count, file, size) => {
+    expect(clusterPicture('./c/m', count)).toEqual({ url: `./c/${file}`, size });
+  });
+
+  it('takes the background from the first rule that colours all geometry', () => {
+    expect(
+      backgroundOf([
+        { featureType: 'poi', elementType: 'geometry', stylers: [{ color: '#111111' }] },
+        { elementType: 'labels.text.fill', stylers: [{ color: '#222222' }] },
+        { elementType: 'geometry', stylers: [{ color: '#ebe3cd' }] },
+      ]),
+    ).toBe('#ebe3cd');
+    expect(backgroundOf([])).toBeUndefined();
+  });
+});

@@ -1,0 +1,10 @@
+export type * from './types';
+export { NavStack, navParams, type StackEntry } from './nav-stack';
+export { NavStackView } from './nav-stack-view';
+export { Header, Toolbar } from './header';
+export { Tabs, type TabSpec } from './tabs';
+export { ModalStack } from './modals';
+export { ModalHost } from './modal-host';
+export { SideMenu } from './menu';
+export { RootFrame } from './root-frame';
+export { PageBuilderContext, PageFrameContext, MenuContext } from './contexts';

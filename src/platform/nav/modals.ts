@@ -1,0 +1,113 @@
+import { NavStack } from './nav-stack';
+import type { Modal, ModalController, PageBuilder, PageClass, Params } from './types';
+import { invalidate } from '../render/invalidate';
+
+/** A modal as the host shows it: its own stack, whose root is the modal page. */
+export interface PresentedModal {
+  readonly id: number;
+  readonly stack: NavStack;
+  /** Closes it as the user would without choosing anything (Escape, device back): no result. */
+  close(): void;
+}
+
+let nextModalId = 1;
+
+class StackedModal implements Modal, PresentedModal {
+  readonly id = nextModalId++;
+  private handlers: ((result: unknown) => void)[] = [];
+  private navStack: NavStack | undefined;
+  private state: 'created' | 'presented' | 'closed' = 'created';
+
+  constructor(
+    private readonly owner: ModalStack,
+    private readonly page: PageClass,
+    private readonly params: Params | undefined,
+  ) {}
+
+  get stack(): NavStack {
+    return this.navStack!;
+  }
+
+  present(): void {
+    if (this.state !== 'created') return;
+    this.state = 'presented';
+    this.navStack = new NavStack(this.owner.builder());
+    this.owner.add(this);
+    this.navStack.start(this.page, this.params, { dismiss: (result?: unknown) => this.dismiss(result) });
+    invalidate();
+  }
+
+  onDidDismiss(handler: (result: unknown) => void): void {
+    this.handlers.push(handler);
+  }
+
+  dismiss(result?: unknown): void {
+    if (this.state === 'closed') return;
+    const wasShown = this.state === 'presented';
+    this.state = 'closed';
+    if (!wasShown) return;
+    this.owner.remove(this);
+    this.navStack?.destroy();
+    invalidate();
+    // The opener hears of it once, after the modal is gone.
+    for (const h of this.handlers.splice(0)) {
+      try {
+        h(result);
+      } catch (err) {
+        console.error('Modal dismiss handler failed', err);
+      }
+    }
+    invalidate();
+  }
+
+  close(): void {
+    this.dismiss(undefined);
+  }
+}
+
+/** The modal pages presented over the app, bottom first. */
+export class ModalStack implements ModalController {
+  private list: StackedModal[] = [];
+  private pageBuilder: PageBuilder | undefined;
+
+  constructor(builder?: PageBuilder) {
+    this.pageBuilder = builder;
+  }
+
+  /** The page table is usually built after the modal controller it needs; it is handed in here. */
+  useBuilder(builder: PageBuilder): void {
+    this.pageBuilder = builder;
+  }
+
+  create(page: PageClass, params?: Params): Modal {
+    return new StackedModal(this, page, params);
+  }
+
+  get presented(): readonly PresentedModal[] {
+    return this.list;
+  }
+
+  /** Closes the top modal without a result; false when none is open. */
+  closeTop(): boolean {
+    const top = this.list[this.list.length - 1];
+    if (!top) return false;
+    top.close();
+    return true;
+  }
+
+  /** @internal */
+  builder(): PageBuilder {
+    if (!this.pageBuilder) throw new Error('ModalStack has no PageBuilder yet');
+    return this.pageBuilder;
+  }
+
+  /** @internal */
+  add(m: StackedModal): void {
+    this.list.push(m);
+  }
+
+  /** @internal */
+  remove(m: StackedModal): void {
+    this.list = this.list.filter((x) => x !== m);
+  }
+}

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { NavStack } from './nav-stack';
+import { NavStackView } from './nav-stack-view';
+import { Header } from './header';
+import { PageA, PageB, PageC, TestBuilder, takeLog, type LoggedPage } from './test-builder';
+import type { BuiltPage, ViewProps } from './types';
+
+beforeEach(() => takeLog());
+
+describe('NavStack lifecycle', () => {
+  it('orders notices on root, push, pop and a new root', () => {
+    const nav = new NavStack(new TestBuilder());
+    nav.setRoot(PageA);
+    expect(takeLog()).toEqual(['PageA.onInit', 'PageA.onWillEnter']);
+
+    nav.push(PageB, { name: 'B1' });
+    expect(takeLog()).toEqual(['B1.onInit', 'PageA.onWillLeave', 'B1.onWillEnter']);
+
+    nav.push(PageC);
+    takeLog();
+    nav.pop();
+    expect(takeLog()).toEqual(['PageC.onWillLeave', 'B1.onWillEnter', 'PageC.onDestroy']);
+
+    nav.setRoot(PageC, { name: 'root2' });
+    expect(takeLog()).toEqual([
+      'B1.onWillLeave',
+      'B1.onDestroy',
+      'PageA.onDestroy',
+      'root2.onInit',
+      'root2.onWillEnter',
+    ]);
+    expect(nav.canGoBack()).toBe(false);
+  });
+
+  it('hands each page its params and its stack; pop on the root does nothing', () => {
+    const builder = new TestBuilder();
+    const nav = new NavStack(builder);
+    nav.setRoot(PageA, { id: 7 });
+    nav.pop();
+    expect(nav.entries).toHaveLength(1);
+    const page = builder.built[0];
+    expect(page.ctx.params.get('id')).toBe(7);
+    expect(page.ctx.params.get('missing')).toBeUndefined();
+    expect(page.ctx.nav).toBe(nav);
+  });
+
+  it('a failing notice does not stop the others', () => {
+    class Broken extends PageA {
+      override onWillLeave(): void {
+        throw new Error('boom');
+      }
+    }
+    const nav = new NavStack(new TestBuilder());
+    const spy = console.error;
+    console.error = () => {};
+    try {
+      nav.setRoot(Broken, { name: 'X' });
+      takeLog();
+      nav.push(PageB);
+    } finally {
+      console.error = spy;
+    }
+    expect(takeLog()).toEqual(['PageB.onInit', 'PageB.onWillEnter']);
+  });
+
+  it('an inactive stack defers enter/leave notices until it is shown', () => {
+    const nav = new NavStack(new TestBuilder());
+    nav.setRoot(PageA);
+    takeLog();
+    nav.leave();
+    nav.push(PageB);
+    expect(takeLog()).toEqual(['PageA.onWillLeave', 'PageB.onInit']);
+    nav.enter();
+    expect(takeLog()).toEqual(['PageB.onWillEnter']);
+    nav.destroy();
+    expect(takeLog()).toEqual(['PageB.onWillLeave', 'PageB.onDestroy', 'PageA.onDestroy']);
+  });
+});
+
+function HeaderView({ page }: ViewProps<LoggedPage>) {
+  return <Header title={page.name} />;
+}
+
+describe('NavStackView and Header', () => {
+  it('keeps pages mounted, shows only the top, and gives pushed pages a back button with their text', async () => {
+    // A page that sets the text in its first initialisation gets it on its own back button.
+    class TurkishPage extends PageB {
+      override onInit() {
+        this.ctx.nav.setBackButtonText('Geri');
+      }
+    }
+    const view = HeaderView as BuiltPage['view'];
+    const views = new Map([PageA, PageB, TurkishPage].map((p) => [p, view]));
+    const nav = new NavStack(new TestBuilder(views));
+    nav.setRoot(PageA);
+    nav.push(PageB, { name: 'en' });
+    nav.push(TurkishPage, { name: 'tr' });
+    const div = document.createElement('div');
+    render(<NavStackView stack={nav} />, div);
+
+    const pages = [...div.querySelectorAll('.z-page')];
+    expect(pages).toHaveLength(3);
+    expect(pages.map((p) => p.classList.contains('z-hidden'))).toEqual([true, true, false]);
+    expect(pages[0].querySelector('.z-back-button')).toBeNull();
+    expect(pages[1].querySelector('.z-back-text')?.textContent).toBe('Back');
+    expect(pages[2].querySelector('.z-back-text')?.textContent).toBe('Geri');
+
+    await act(() => {
+      (pages[2].querySelector('.z-back-button') as HTMLButtonElement).click();
+      render(<NavStackView stack={nav} />, div);
+    });
+    expect(nav.entries).toHaveLength(2);
+    expect(div.querySelectorAll('.z-page')[1].classList.contains('z-hidden')).toBe(false);
+  });
+});

@@ -1,0 +1,116 @@
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { NavStack } from './nav-stack';
+import { NavStackView } from './nav-stack-view';
+import { PageBuilderContext } from './contexts';
+import type { NavController, PageClass, Params } from './types';
+import { Icon } from '../widgets/icon';
+import { invalidate } from '../render/invalidate';
+import { colorClass, cx } from '../ui/colors';
+
+export interface TabSpec {
+  /** Root page of the tab's own stack, built when the tab is first selected. */
+  root: PageClass;
+  params?: Params;
+  icon: string;
+  /** Accessible name of the tab button. */
+  label?: string;
+  /** Shown when it is a number other than 0 (or a non-empty text). */
+  badge?: number | string;
+  badgeColor?: string;
+  /** Runs each time this tab becomes the selected one. */
+  onSelect?: () => void;
+}
+
+export interface TabsProps {
+  tabs: TabSpec[];
+  /** Tab selected at start; the first by default. */
+  initial?: number;
+  /** Runs when a tab's stack is made, before its root page is built (to set its back text, say). */
+  onStack?: (nav: NavController, index: number) => void;
+}
+
+/** A bottom bar of icon tabs; each tab has its own navigation stack, built on first selection. */
+export function Tabs({ tabs, initial = 0, onStack }: TabsProps) {
+  const builder = useContext(PageBuilderContext);
+  if (!builder) throw new Error('Tabs need a PageBuilderContext');
+  const stacks = useRef<(NavStack | undefined)[]>([]);
+  const started = useRef(false);
+  const [selected, setSelected] = useState(initial);
+
+  const ensure = (i: number) => {
+    let s = stacks.current[i];
+    if (!s) {
+      s = new NavStack(builder);
+      stacks.current[i] = s;
+      onStack?.(s, i);
+      s.setRoot(tabs[i].root, tabs[i].params);
+    }
+    return s;
+  };
+
+  // The first tab is built during the first render so its page shows at once.
+  ensure(selected);
+
+  useLayoutEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      tabs[selected]?.onSelect?.();
+      invalidate();
+    }
+  }, []);
+
+  useLayoutEffect(
+    () => () => {
+      for (const s of stacks.current) s?.destroy();
+      stacks.current = [];
+    },
+    [],
+  );
+
+  const select = (i: number) => {
+    if (i === selected) return;
+    stacks.current[selected]?.leave();
+    const s = stacks.current[i];
+    if (s) s.enter();
+    else ensure(i);
+    setSelected(i);
+    tabs[i].onSelect?.();
+    invalidate();
+  };
+
+  return (
+    <div class="z-tabs">
+      <div class="z-tabs-stacks">
+        {tabs.map((_, i) => {
+          const s = stacks.current[i];
+          return s ? <NavStackView key={i} stack={s} hidden={i !== selected} /> : null;
+        })}
+      </div>
+      <nav class="z-tabbar" role="tablist">
+        {tabs.map((t, i) => {
+          const showBadge = t.badge !== undefined && t.badge !== null && t.badge !== '' && t.badge !== 0;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              class={cx('z-tab', i === selected && 'z-tab-selected')}
+              aria-selected={i === selected}
+              aria-label={t.label ?? t.icon}
+              onClick={() => select(i)}
+            >
+              <span class="z-tab-icon">
+                <Icon name={t.icon} size={26} />
+                {showBadge && (
+                  <span class={cx('z-badge', 'z-tab-badge', colorClass(t.badgeColor ?? 'danger'))}>
+                    {t.badge}
+                  </span>
+                )}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

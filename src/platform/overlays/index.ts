@@ -1,0 +1,3 @@
+export type * from './types';
+export { OverlayCenter } from './overlays';
+export { OverlayHost } from './overlay-host';

@@ -1,0 +1,127 @@
+import { useEffect } from 'preact/hooks';
+import type { OverlayCenter, OverlayEntry } from './overlays';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, OverlayButton, ToastOptions } from './types';
+import { Spinner } from '../widgets/spinner';
+import { Icon } from '../widgets/icon';
+import { EscapeLayer, onEscape } from '../render/escape';
+import { cx } from '../ui/colors';
+
+/** Renders every presented overlay over the app. Texts are rendered as text, never as markup. */
+export function OverlayHost({ overlays }: { overlays: OverlayCenter }) {
+  useEffect(() => onEscape(EscapeLayer.overlay, () => overlays.cancelTop()), [overlays]);
+  return (
+    <>
+      {overlays.presented.map((e) => {
+        switch (e.kind) {
+          case 'alert':
+            return <AlertView key={e.id} entry={e} options={e.options as AlertOptions} />;
+          case 'actionSheet':
+            return <ActionSheetView key={e.id} entry={e} options={e.options as ActionSheetOptions} />;
+          case 'toast':
+            return <ToastView key={e.id} entry={e} options={e.options as ToastOptions} />;
+          case 'loading':
+            return <LoadingView key={e.id} options={e.options as LoadingOptions} />;
+        }
+      })}
+    </>
+  );
+}
+
+function Backdrop({ onTap }: { onTap?: () => void }) {
+  return <div class="z-backdrop" onClick={onTap} />;
+}
+
+function AlertView({ entry, options }: { entry: OverlayEntry; options: AlertOptions }) {
+  const buttons = entry.buttons;
+  return (
+    <div class="z-overlay z-overlay-center">
+      <Backdrop onTap={() => entry.cancel()} />
+      <div class="z-alert" role="alertdialog" aria-modal="true">
+        {(options.title || options.subTitle) && (
+          <div class="z-alert-head">
+            {options.title && <h2 class="z-alert-title">{options.title}</h2>}
+            {options.subTitle && <h3 class="z-alert-subtitle">{options.subTitle}</h3>}
+          </div>
+        )}
+        {options.message && <div class="z-alert-message">{options.message}</div>}
+        <div class={cx('z-alert-buttons', buttons.length > 2 && 'z-alert-buttons-stacked')}>
+          {buttons.map((b, i) => (
+            <button
+              key={i}
+              type="button"
+              class={cx('z-alert-button', b.role && `z-role-${b.role}`)}
+              onClick={() => entry.tap(b)}
+            >
+              {b.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SheetButton({ entry, button }: { entry: OverlayEntry; button: OverlayButton }) {
+  return (
+    <button
+      type="button"
+      class={cx('z-sheet-button', button.role && `z-role-${button.role}`)}
+      onClick={() => entry.tap(button)}
+    >
+      {button.icon && <Icon name={button.icon} size={22} />}
+      <span>{button.text}</span>
+    </button>
+  );
+}
+
+function ActionSheetView({ entry, options }: { entry: OverlayEntry; options: ActionSheetOptions }) {
+  const buttons = entry.buttons;
+  const main = buttons.filter((b) => b.role !== 'cancel');
+  const cancel = buttons.filter((b) => b.role === 'cancel');
+  return (
+    <div class="z-overlay z-overlay-bottom">
+      <Backdrop onTap={() => entry.cancel()} />
+      <div class="z-sheet" role="dialog" aria-modal="true">
+        <div class="z-sheet-group">
+          {options.title && <div class="z-sheet-title">{options.title}</div>}
+          {main.map((b, i) => (
+            <SheetButton key={i} entry={entry} button={b} />
+          ))}
+        </div>
+        {cancel.length > 0 && (
+          <div class="z-sheet-group z-sheet-cancel">
+            {cancel.map((b, i) => (
+              <SheetButton key={i} entry={entry} button={b} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ToastView({ entry, options }: { entry: OverlayEntry; options: ToastOptions }) {
+  const position = options.position ?? 'bottom';
+  return (
+    <div class={cx('z-toast', `z-toast-${position}`)} role="status" aria-live="polite">
+      <div class="z-toast-message">{options.message}</div>
+      {options.showCloseButton && (
+        <button type="button" class="z-toast-button" onClick={() => entry.dismiss()}>
+          {options.closeButtonText ?? 'Close'}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function LoadingView({ options }: { options: LoadingOptions }) {
+  return (
+    <div class="z-overlay z-overlay-center z-loading-overlay" aria-busy="true">
+      <Backdrop />
+      <div class="z-loading">
+        <Spinner name="crescent" />
+        {options.content && <div class="z-loading-content">{options.content}</div>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'preact/test-utils';
+import { OverlayCenter } from './overlays';
+import { OverlayHost } from './overlay-host';
+import { mountApp } from '../render/mount-app';
+import type { PageBuilder } from '../nav/types';
+import type { Timers } from '../timers/types';
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 1)));
+const noBuilder: PageBuilder = {
+  build: () => {
+    throw new Error('not used');
+  },
+};
+
+let div: HTMLElement;
+let unmount: () => void;
+let center: OverlayCenter;
+let pending: { ms: number; fn: () => void }[];
+
+beforeEach(() => {
+  pending = [];
+  const timers: Timers = {
+    after: (ms, fn) => {
+      const t = { ms, fn };
+      pending.push(t);
+      return () => pending.splice(pending.indexOf(t), 1);
+    },
+  };
+  center = new OverlayCenter(timers);
+  div = document.createElement('div');
+  document.body.append(div);
+  unmount = mountApp(div, () => <OverlayHost overlays={center} />, { builder: noBuilder });
+});
+afterEach(() => {
+  unmount();
+  div.remove();
+});
+
+const buttons = (sel: string) => [...div.querySelectorAll<HTMLButtonElement>(sel)];
+
+describe('alerts', () => {
+  it('runs a tapped button, and stays open only when its handler returns false', async () => {
+    const keep = vi.fn(() => false as const);
+    const ok = vi.fn();
+    const alert = center.alerts.create({
+      title: 'T',
+      message: 'M',
+      buttons: [
+        { text: 'Keep', handler: keep },
+        { text: 'Ok', handler: ok },
+      ],
+    });
+    const closed = vi.fn();
+    alert.onDidDismiss(closed);
+    alert.present();
+    await flush();
+
+    buttons('.z-alert-button')[0].click();
+    await flush();
+    expect(keep).toHaveBeenCalledOnce();
+    expect(div.querySelector('.z-alert')).not.toBeNull();
+
+    buttons('.z-alert-button')[1].click();
+    await flush();
+    expect(ok).toHaveBeenCalledOnce();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(div.querySelector('.z-alert')).toBeNull();
+  });
+
+  it.each([
+    ['backdrop', () => div.querySelector<HTMLElement>('.z-backdrop')!.click()],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('%s runs the cancel button and closes, even when the handler returns false', async (_, close) => {
+    const cancel = vi.fn(() => false as const);
+    const other = vi.fn();
+    center.alerts
+      .create({
+        buttons: [
+          { text: 'No', role: 'cancel', handler: cancel },
+          { text: 'Yes', handler: other },
+        ],
+      })
+      .present();
+    await flush();
+    close();
+    await flush();
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(other).not.toHaveBeenCalled();
+    expect(center.presented).toHaveLength(0);
+  });
+
+  it('renders texts as text, never as markup', async () => {
+    center.alerts
+      .create({ title: '<b>x</b>', message: '<img src=x onerror=alert(1)>', buttons: ['Ok'] })
+      .present();
+    await flush();
+    expect(div.querySelector('img, b')).toBeNull();
+    expect(div.querySelector('.z-alert-message')!.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('action sheets, toasts and loading', () => {
+  it('shows the cancel button last, apart from the others', async () => {
+    center.actionSheets
+      .create({
+        title: 'Sure?',
+        buttons: [
+          { text: 'İptal', role: 'cancel' },
+          { text: 'Değiştir', role: 'destructive' },
+        ],
+      })
+      .present();
+    await flush();
+    const groups = [...div.querySelectorAll('.z-sheet-group')].map((g) => g.textContent);
+    expect(groups).toEqual(['Sure?Değiştir', 'İptal']);
+  });
+
+  it('closes a toast after its duration, or by its close button', async () => {
+    center.toasts.create({ message: 'Saved', duration: 3000 }).present();
+    center.toasts.create({ message: 'Failed', showCloseButton: true, closeButtonText: 'Ok' }).present();
+    await flush();
+    expect(pending.map((p) => p.ms)).toEqual([3000]);
+    expect(div.querySelector('.z-toast-bottom')).not.toBeNull();
+    pending[0].fn();
+    await flush();
+    expect(buttons('.z-toast').length).toBe(1);
+    buttons('.z-toast-button')[0].click();
+    await flush();
+    expect(center.presented).toHaveLength(0);
+  });
+
+  it('a loading indicator dismissed before it was presented never shows', async () => {
+    const l = center.loading.create({ content: 'Wait' });
+    l.dismiss();
+    l.present();
+    await flush();
+    expect(div.querySelector('.z-loading')).toBeNull();
+  });
+});

@@ -1,0 +1,16 @@
+export type * from './types';
+export { Icon } from './icon';
+export { icons } from './icons';
+export { Spinner } from './spinner';
+export { Content, Footer, ContentContext } from './content';
+export { Refresher } from './refresher';
+export { InfiniteScroll } from './infinite-scroll';
+export { Segment } from './segment';
+export { SlidingItem, type SlidingOption } from './sliding-item';
+export { Range } from './range';
+export { Checkbox, RadioGroup } from './choice';
+export { Swipe } from './swipe';
+export { Button } from './button';
+export { List, ListHeader, ItemDivider, Item, Avatar, Badge, Card, Skeleton } from './list';
+export { TextInput, TextArea } from './inputs';
+export { brokenRules, isFieldValid, isFormValid, type FieldRules, type FormRules } from './forms';

@@ -1,0 +1,28 @@
+import type { Translator } from '../platform/i18n/types';
+
+/**
+ * Translator double: use() switches at once; instant() gives the text of the dictionary of the
+ * language in use, or the key itself.
+ */
+export class FakeTranslator implements Translator {
+  currentLang: string | undefined;
+  readonly useCalls: string[] = [];
+
+  constructor(
+    private readonly dictionaries: Record<string, Record<string, string>> = {},
+    currentLang?: string,
+  ) {
+    this.currentLang = currentLang;
+  }
+
+  use(lang: string): Promise<void> {
+    this.useCalls.push(lang);
+    this.currentLang = lang;
+    return Promise.resolve();
+  }
+
+  instant(key: string): string {
+    const dict = this.currentLang === undefined ? undefined : this.dictionaries[this.currentLang];
+    return dict?.[key] ?? key;
+  }
+}
