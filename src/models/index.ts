@@ -1,0 +1,18 @@
+export type { Id } from './id';
+export { Model } from './model';
+export { Location } from './location';
+export { Interactions } from './interactions';
+export { Feeling } from './feeling';
+export { User } from './user';
+export { Comment } from './comment';
+export { Post } from './post';
+export { Notification } from './notification';
+export { MapSettings } from './map-settings';
+export { AppAction, NotificationKind, ReactionKind, ActivityKind } from './kinds';
+export type { AppActionCode, AppEventName, ReactionName } from './kinds';
+export type { PushData, NotificationParams, ModalResult } from './records';
+export { modalAction } from './records';
+export type { StoredUser } from './stored-user';
+export { STORED_USER_KEY, storedUserText, writeStoredUser, readStoredUser } from './stored-user';
+export { POST_TEXT_LIMIT, COMMENT_TEXT_LIMIT, isLongerThan } from './text';
+export type { Settings } from './settings';

@@ -1,0 +1,11 @@
+export { AuthService, type Credentials } from './auth.service';
+export { ProfileService } from './profile.service';
+export { SecurityService } from './security.service';
+export { PostService } from './post.service';
+export { InteractionService } from './interaction.service';
+export { CommentService } from './comment.service';
+export { FeelingsService } from './feelings.service';
+export { LocationService } from './location.service';
+export { ActivityService } from './activity.service';
+export { RefreshCounter } from './refresh-counter';
+export * from './requests';

@@ -1,0 +1,90 @@
+import type { Id } from '../models/id';
+import type { Settings } from '../models/settings';
+import { HttpError, type HttpClient, type HttpResponse } from '../platform/http/types';
+
+/**
+ * What the nine REST services share: the HTTP client and their own copy of the base URL. A call sends
+ * one request and settles once; nothing is retried, cached or queued. Every failure, including an
+ * answer that is not the shape the caller reads, rejects with HttpError, so a page never meets a
+ * surprise exception after a call.
+ */
+export abstract class RestService {
+  /** The service's own copy of the setting apiBaseUrl, taken at construction. */
+  readonly apiUrL: string;
+
+  constructor(
+    protected readonly http: HttpClient,
+    settings: Settings,
+  ) {
+    this.apiUrL = settings.apiBaseUrl;
+  }
+
+  /** Base URL + path, and for paths that end in "/" the id as one encoded segment. */
+  protected url(path: string, id?: Id): string {
+    return id === undefined ? this.apiUrL + path : this.apiUrL + path + pathSegment(id);
+  }
+
+  protected get(url: string): Promise<HttpResponse> {
+    return settle(() => this.http.get(url));
+  }
+
+  /** `body` undefined sends no body at all. */
+  protected post(url: string, body?: unknown): Promise<HttpResponse> {
+    return settle(() => this.http.post(url, body));
+  }
+}
+
+/**
+ * An id as one path segment: percent-encoded, so "/", "?" or "#" in an id cannot reach another path;
+ * ordinary ids (digits, letters, GUIDs) go out unchanged. An id of "." or ".." would be resolved as
+ * a path step even when encoded, so it is refused without a request.
+ */
+export function pathSegment(id: Id): string {
+  const text = String(id);
+  if (/^\.{1,2}$/.test(text)) throw new HttpError(0, undefined, 'Refused: id is not a path segment');
+  return encodeURIComponent(text);
+}
+
+async function settle(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    return await send();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new HttpError(0, undefined, 'No answer');
+  }
+}
+
+function unexpected(response: HttpResponse, expected: string): HttpError {
+  return new HttpError(response.status, response.body, `Unexpected answer: expected ${expected}`);
+}
+
+/** For operations whose answer nobody reads: any 2xx is success, with or without a body. */
+export function noAnswer(_response: HttpResponse): void {}
+
+export function objectAnswer<T>(response: HttpResponse): T {
+  const body = response.body;
+  if (!response.isJson || typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw unexpected(response, 'an object');
+  }
+  return body as T;
+}
+
+export function listAnswer<T>(response: HttpResponse): T[] {
+  if (!response.isJson || !Array.isArray(response.body)) throw unexpected(response, 'a list');
+  return response.body as T[];
+}
+
+export function numberAnswer(response: HttpResponse): number {
+  const body = response.body;
+  if (!response.isJson || typeof body !== 'number' || !Number.isFinite(body))
+    throw unexpected(response, 'a number');
+  return body;
+}
+
+export function idAnswer(response: HttpResponse): Id {
+  const body = response.body;
+  const isId =
+    (typeof body === 'string' && body !== '') || (typeof body === 'number' && Number.isFinite(body));
+  if (!response.isJson || !isId) throw unexpected(response, 'an id');
+  return body as Id;
+}
