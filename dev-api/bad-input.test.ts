@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_PATHS } from '../src/services/wire';
+import { startDevApi, type DevApi } from './main';
+import { routes } from './routes';
+import { SEED_USERS } from './seed';
+import { defaultSettings } from './settings';
+import { Store } from './store';
+
+let api: DevApi;
+/** The first registration after the four seeded members. */
+const ANON = 5;
+const PASSWORD = SEED_USERS[0].password;
+
+beforeAll(async () => {
+  api = await startDevApi({ port: 0 });
+  const res = await fetch(`${api.url}Account/Register`, {
+    method: 'POST',
+    body: JSON.stringify({ IsAnonym: true, Code: defaultSettings().registrationCode }),
+  });
+  expect(((await res.json()) as { Id: number }).Id).toBe(ANON);
+});
+afterAll(() => api.close());
+
+const send = (path: string, init: { method?: string; body?: string } = {}) =>
+  fetch(api.url + path, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    body: init.body,
+  });
+const json = (value: unknown) => JSON.stringify(value);
+
+// Seeded ids: members 1 to 4 ("deniz" is 1), posts from 1001, comments from 5001, feeling kinds 101 to 158.
+const post = { UserId: 1, FeelingId: 101, Lattitude: 38.4, Longitude: 27.1, PostText: 'hi' };
+const signUp = {
+  UserId: ANON,
+  Email: 'x@mail.test',
+  Username: 'newbie',
+  Password: 'secret1',
+  ConfirmPassword: 'secret1',
+  PrefLang: 'en',
+};
+
+/** [what, path, body (undefined: GET), status]; each must be refused and change nothing. */
+const BAD: [string, string, string | undefined, number][] = [
+  ['a body that is not JSON', 'Post/SavePost', '{"UserId": 1,', 400],
+  ['a JSON array as body', 'Post/SavePost', json([post]), 400],
+  ['no body at all', 'Account/LogIn', '', 400],
+  ['a missing field', 'Post/SavePost', json({ ...post, PostText: undefined }), 400],
+  ['a number sent as text', 'Post/SavePost', json({ ...post, Lattitude: '38.4' }), 400],
+  ['a latitude out of range', 'Post/SavePost', json({ ...post, Lattitude: 91 }), 400],
+  ['an unknown author', 'Post/SavePost', json({ ...post, UserId: 999 }), 404],
+  ['an unknown feeling kind', 'Post/SavePost', json({ ...post, FeelingId: 3 }), 404],
+  ['an id that is an object', 'Post/GetAllPosts', json({ UserId: { id: 1 }, Page: 1 }), 400],
+  ['page 0', 'Post/GetAllPosts', json({ UserId: 1, Page: 0 }), 400],
+  ['an empty filter', 'Post/GetAllPostsByFeeling', json({ UserId: 1, Page: 1, FeelingIds: [] }), 400],
+  [
+    'a reaction id outside 1 to 3',
+    'Interaction/SaveInteraction',
+    json({ PostId: 1001, ReactionId: 4, UserId: 2 }),
+    400,
+  ],
+  [
+    'a reaction on an unknown post',
+    'Interaction/SaveInteraction',
+    json({ PostId: 9, ReactionId: 2, UserId: 2 }),
+    404,
+  ],
+  ['a blank comment', 'Comment/SendComment', json({ UserId: 2, PostId: 1001, CommentText: '  ' }), 400],
+  [
+    'a comment on an unknown post',
+    'Comment/SendComment',
+    json({ UserId: 2, PostId: 9, CommentText: 'x' }),
+    404,
+  ],
+  ['a post id that is not a number', 'Post/DeletePost/abc', '', 400],
+  ['an unknown post to delete', 'Post/DeletePost/999999', '', 404],
+  ['an unknown comment to delete', 'Comment/DeleteComment/999999', '', 404],
+  ['details of an unknown post', 'Post/GetPostDetails', json({ PostId: 999999, UserId: 1 }), 404],
+  ['a wrong registration code', 'Account/Register', json({ IsAnonym: true, Code: 'guess' }), 400],
+  [
+    'a member registration',
+    'Account/Register',
+    json({ IsAnonym: false, Code: defaultSettings().registrationCode }),
+    400,
+  ],
+  ['a sign-up of a member account', 'Account/ChangeMembershipType', json({ ...signUp, UserId: 1 }), 400],
+  ['a sign-up with a taken name', 'Account/ChangeMembershipType', json({ ...signUp, Username: 'MIRA' }), 400],
+  [
+    'a sign-up with a short password',
+    'Account/ChangeMembershipType',
+    json({ ...signUp, Password: 'abc', ConfirmPassword: 'abc' }),
+    400,
+  ],
+  ['a sign-up with a bad e-mail', 'Account/ChangeMembershipType', json({ ...signUp, Email: 'x@y' }), 400],
+  ['a wrong password', 'Account/LogIn', json({ Username: 'deniz', Password: 'nope', PrefLang: 'en' }), 401],
+  [
+    'a wrong current password',
+    'Account/ChangePassword',
+    json({ UserId: 1, OldPassword: 'nope', NewPassword: 'secret9', ConfirmPassword: 'secret9' }),
+    400,
+  ],
+  ['a follow of oneself', 'Profile/Follow', json({ FollowerId: 1, FollowingId: 1 }), 400],
+  ['a follow by an anonymous account', 'Profile/Follow', json({ FollowerId: ANON, FollowingId: 1 }), 400],
+  ['a block of oneself', 'Profile/BlockUser', json({ BlockerId: 2, BlockedId: 2 }), 400],
+  ['an unknown language', 'Profile/SavePreferedLanguage', json({ UserId: 1, Language: 'de' }), 400],
+  ['an empty player id', 'PlayerId/SavePlayerId', json({ UserId: 1, PlayerId: '' }), 400],
+  [
+    'a report of an unknown comment',
+    'Report/ReportAComment',
+    json({ CommentId: 1, ReportText: 'x', UserId: 1 }),
+    404,
+  ],
+  [
+    'a location given as null',
+    'Location/SaveLastLocation',
+    json({ UserId: 1, LastLattitude: null, LastLongitude: 27 }),
+    400,
+  ],
+  ['an unknown player id', 'PlayerId/DeletePlayerId/nobody', undefined, 404],
+  ['a wrong last-24-hours id', 'Feelings/GetFeelingsInLast24Hours/1', undefined, 404],
+  ['a user id that is not a number', 'Activity/GetLastNotifications/abc', undefined, 400],
+  ['a path id with a slash', 'Activity/GetLastNotifications/1%2F2', undefined, 400],
+  ['an unknown path', 'Post/Everything', json({}), 404],
+  ['a GET of a POST path', 'Post/GetAllPosts', undefined, 405],
+  ['a body over 64 KB', 'Post/SavePost', json({ ...post, PostText: 'x'.repeat(70 * 1024) }), 413],
+];
+
+describe('bad input', () => {
+  it.each(BAD)('refuses %s with a Message and changes nothing', async (_what, path, body, status) => {
+    const before = api.snapshot();
+    const res = await send(path, body === undefined ? {} : { body });
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { Message: unknown }).Message).toEqual(expect.any(String));
+    expect(api.snapshot()).toBe(before);
+  });
+
+  it('keeps answering after all of them', async () => {
+    const res = await send('Post/GetAllPosts', { body: json({ UserId: 1, Page: 1 }) });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toHaveLength(10);
+  });
+});
+
+describe('the service', () => {
+  it('serves every path the app calls', () => {
+    const served = routes(new Store({ registrationCode: '', feelingsInLast24HoursId: '' })).map(
+      (r) => r.path,
+    );
+    expect(served.sort()).toEqual(Object.values(API_PATHS).sort());
+  });
+
+  it('answers a CORS preflight and marks answers for any origin', async () => {
+    const pre = await fetch(`${api.url}Post/SavePost`, { method: 'OPTIONS' });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+    const res = await send('Feelings/GetAllFeelings');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('keeps seed passwords only as salted hashes', async () => {
+    const state = api.snapshot();
+    for (const u of SEED_USERS) expect(state).not.toContain(u.password);
+    const hashes = (JSON.parse(state) as { users: { passwordHash?: string }[] }).users.flatMap(
+      (u) => u.passwordHash ?? [],
+    );
+    expect(new Set(hashes).size).toBe(hashes.length);
+    const res = await send('Account/LogIn', {
+      body: json({ Username: 'deniz', Password: PASSWORD, PrefLang: 'en' }),
+    });
+    expect(await res.json()).toEqual({ Id: 1, Username: 'deniz', IsAnonym: false });
+  });
+
+  it('starts from the command line, prints where it listens, and stops on SIGTERM', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'dev-api/main.ts'], {
+      env: { ...process.env, DEV_API_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const line = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (d: Buffer) => resolve(d.toString()));
+      child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
+    });
+    const url = /^dev-api listening on (http:\/\/127\.0\.0\.1:\d+\/api\/)\n$/.exec(line)?.[1];
+    expect(url).toBeDefined();
+    expect((await fetch(`${url}Feelings/GetAllFeelings`)).status).toBe(200);
+    const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    child.kill('SIGTERM');
+    expect(await exit).toBe(0);
+  }, 20_000);
+});
