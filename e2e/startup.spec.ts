@@ -1,0 +1,110 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+const REGISTER = '/api/Account/Register';
+
+/** Counts the anonymous registrations the page sends from now on. */
+function countRegistrations(page: Page): () => number {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(REGISTER)) seen.push(r);
+  });
+  return () => seen.length;
+}
+
+async function storedUser(page: Page): Promise<{ id: unknown; username: string; isAnonym: boolean } | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('user');
+    return text === null ? null : JSON.parse(text);
+  });
+}
+
+const tabBar = (page: Page) => page.locator('.z-tabbar');
+
+test('a first start registers one anonymous user, stores it and shows the tabs; a reload registers nobody', async ({
+  page,
+}) => {
+  const registrations = countRegistrations(page);
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(REGISTER));
+  await page.goto('./');
+  expect((await answered).status()).toBe(200);
+
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+  await expect.poll(() => storedUser(page)).not.toBeNull();
+  const user = await storedUser(page);
+  expect(user).toMatchObject({ isAnonym: true });
+  expect(Object.keys(user!)).toEqual([
+    'id',
+    'username',
+    'isAnonym',
+    'followInProcess',
+    'unfollowInProcess',
+    'lastLocation',
+  ]);
+  await expect(page.locator('#splash')).toBeHidden();
+  expect(registrations()).toBe(1);
+
+  await page.reload();
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+  await expect(page.locator('#splash')).toBeHidden();
+  await expect(page.locator('[data-menu-body]')).toContainText(user!.username);
+  expect(registrations()).toBe(1);
+  expect(await storedUser(page)).toEqual(user);
+});
+
+/** Waits for a loaded user: the side menu's body shows once start-up has one. */
+async function startedWithUser(page: Page) {
+  await page.goto('./');
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+  await expect.poll(() => storedUser(page)).not.toBeNull();
+  await expect(page.locator('#splash')).toBeHidden();
+}
+
+for (const { locale, heading, button } of [
+  { locale: 'en-GB', heading: 'No Connection', button: 'Try Again' },
+  { locale: 'tr-TR', heading: 'Bağlantı', button: 'Tekrar Dene' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('going offline shows the no-connection page; coming back closes it and rebuilds the tabs', async ({
+      page,
+      context,
+    }) => {
+      await startedWithUser(page);
+      const registrations = countRegistrations(page);
+      // Select another tab, so a rebuilt tabs page shows by its first tab being selected again.
+      await tabBar(page).getByRole('tab').nth(3).click();
+      await expect(tabBar(page).getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');
+
+      await context.setOffline(true);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByRole('button', { name: button })).toBeVisible();
+
+      await context.setOffline(false);
+      await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+      await expect(tabBar(page).getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+      await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+      // A user was loaded: no reload, so no new registration either.
+      expect(registrations()).toBe(0);
+    });
+  });
+}
+
+test('an opened follow notification resets the tabs and opens that profile on the home tab', async ({
+  page,
+}) => {
+  await startedWithUser(page);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    registration.active?.postMessage({
+      type: 'simulate-push',
+      opened: true,
+      data: { action: 'follow', userId: 'u-42' },
+    });
+  });
+  const profile = page.locator('[data-screen="profile"]:visible');
+  await expect(profile.locator('[data-user-id]')).toHaveText('u-42');
+  // DIFFERENT_PROFILE
+  await expect(profile.locator('[data-action]')).toHaveText('4');
+  await expect(tabBar(page).getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from './app-root';
+import { createServices } from './services';
+import { DEFAULT_SETTINGS } from './settings';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { NetworkInfoPage } from '../pages/network-info/network-info.page';
+import { ErrorPage } from '../pages/error/error.page';
+import { createTestPlatform } from '../testing/test-platform';
+import { FakeDeviceLanguage, FakeNetwork, FakePlatformInfo, FakeStorage } from '../testing/fake-device';
+import { FakeNav } from '../testing/fake-nav';
+import { fail } from '../testing/fake-backend';
+
+const REGISTER = 'POST Account/Register';
+const SAVE_PLAYER_ID = 'POST PlayerId/SavePlayerId';
+const SAVE_LANGUAGE = 'POST Profile/SavePreferedLanguage';
+const MEMBER = JSON.stringify({ id: 7, username: 'deniz', isAnonym: false });
+
+interface StartOptions {
+  stored?: Record<string, string>;
+  language?: string | Error;
+  network?: string;
+  device?: boolean;
+  ready?: boolean;
+}
+
+/** An AppRoot over the platform doubles and the real services on a fake backend; ready at once by default. */
+function setUp(options: StartOptions = {}) {
+  const deviceLanguage = new FakeDeviceLanguage();
+  if (options.language instanceof Error) deviceLanguage.fail(options.language);
+  else deviceLanguage.value = options.language ?? 'en-US';
+  const p = createTestPlatform({
+    storage: new FakeStorage(options.stored),
+    network: new FakeNetwork(options.network ?? 'wifi'),
+    platform: new FakePlatformInfo({ device: options.device ?? true, autoReady: options.ready ?? true }),
+    deviceLanguage,
+  });
+  p.http.on(REGISTER, { Id: 'a-1', Username: 'anonymous-1', IsAnonym: true });
+  p.http.on(SAVE_PLAYER_ID, undefined);
+  p.http.on(SAVE_LANGUAGE, undefined);
+  const nav = new FakeNav();
+  const root = new AppRoot({
+    ...p,
+    ...createServices(p.http, DEFAULT_SETTINGS),
+    nav,
+    settings: DEFAULT_SETTINGS,
+  });
+  return { p, nav, root };
+}
+
+/** Lets every pending promise chain run (timers stay fake). */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('does nothing at all off a device', async () => {
+    const { p, root } = setUp({ device: false });
+    await settle();
+    p.network.goOffline();
+    expect(p.splash.calls).toEqual([]);
+    expect(p.http.requests).toEqual([]);
+    expect(p.modals.created).toEqual([]);
+    expect(root.userExist).toBeUndefined();
+  });
+
+  it('waits for the platform to be ready', async () => {
+    const { p } = setUp({ ready: false });
+    await settle();
+    expect(p.splash.calls).toEqual([]);
+    p.platform.becomeReady();
+    await settle();
+    expect(p.http.sent(REGISTER)).toHaveLength(1);
+  });
+
+  it('first start: one registration, the user stored as a StoredUser, then push and language for its id', async () => {
+    const { p, root } = setUp({ language: 'tr-TR' });
+    expect(root.userExist).toBeUndefined();
+    await settle();
+    expect(p.splash.calls[0]).toBe('show');
+    expect(p.statusBar.defaultStyleCalls).toBe(1);
+    expect(p.http.sent(REGISTER)).toHaveLength(1);
+    expect(p.http.last(REGISTER).body).toEqual({ IsAnonym: true, Code: DEFAULT_SETTINGS.registrationCode });
+    expect(p.storage.get('user')).toBe(
+      '{"id":"a-1","username":"anonymous-1","isAnonym":true,"followInProcess":false,"unfollowInProcess":false,"lastLocation":{}}',
+    );
+    expect(root.userExist).toBe(true);
+    expect(root.user?.$username).toBe('anonymous-1');
+    expect(p.push.startInitCalls).toEqual([DEFAULT_SETTINGS.pushAppId]);
+    expect(p.push.displays).toEqual(['notification']);
+    expect(p.push.endInitCalls).toBe(1);
+    expect(p.http.last(SAVE_PLAYER_ID).body).toEqual({ UserId: 'a-1', PlayerId: 'player-1' });
+    expect(p.http.last(SAVE_LANGUAGE).body).toEqual({ UserId: 'a-1', Language: 'tr' });
+    expect(p.storage.get('playerId')).toBe('player-1');
+  });
+
+  it('hides the splash 100 ms after the user is loaded', async () => {
+    const { p } = setUp({ stored: { user: MEMBER } });
+    await settle();
+    expect(p.splash.visible).toBe(true);
+    vi.advanceTimersByTime(99);
+    expect(p.splash.visible).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(p.splash.visible).toBe(false);
+  });
+
+  it('a failed registration opens ErrorPage, hides the splash at once and stores nothing', async () => {
+    const { p, root } = setUp();
+    p.http.on(REGISTER, fail(500, { Message: 'down' }));
+    await settle();
+    expect(p.modals.open.map((m) => m.page)).toEqual([ErrorPage]);
+    expect(p.splash.calls).toEqual(['show', 'hide']);
+    expect(p.storage.get('user')).toBeNull();
+    expect(root.user).toBeUndefined();
+    expect(root.userExist).toBe(false);
+    expect(p.push.startInitCalls).toEqual([]);
+  });
+
+  it('later start: the stored user becomes the user, without a registration', async () => {
+    const { p, root } = setUp({ stored: { user: MEMBER } });
+    await settle();
+    expect(p.http.sent(REGISTER)).toEqual([]);
+    expect([root.user?.$id, root.user?.$username, root.user?.$isAnonym]).toEqual([7, 'deniz', false]);
+    expect(root.userExist).toBe(true);
+    expect(p.http.last(SAVE_PLAYER_ID).body).toEqual({ UserId: 7, PlayerId: 'player-1' });
+    expect(p.http.last(SAVE_LANGUAGE).body).toEqual({ UserId: 7, Language: 'en' });
+  });
+
+  it.each([['not json {'], ['[]'], ['"deniz"'], ['{"username":"deniz"}']])(
+    'a damaged stored user (%s) counts as none: the app registers anew',
+    async (damaged) => {
+      const { p, root } = setUp({ stored: { user: damaged } });
+      await settle();
+      expect(p.http.sent(REGISTER)).toHaveLength(1);
+      expect(root.user?.$id).toBe('a-1');
+      expect(JSON.parse(p.storage.get('user')!).id).toBe('a-1');
+    },
+  );
+});
+
+describe('player id', () => {
+  it('is stored only after the server accepted it; a failure keeps the previous one', async () => {
+    const { p } = setUp({ stored: { user: MEMBER, playerId: 'old-player' } });
+    p.http.on(SAVE_PLAYER_ID, fail(500));
+    await settle();
+    expect(p.http.sent(SAVE_PLAYER_ID)).toHaveLength(1);
+    expect(p.storage.get('playerId')).toBe('old-player');
+  });
+
+  it('is not sent while the push client gives no ids', async () => {
+    const { p } = setUp({ stored: { user: MEMBER } });
+    p.push.neverAnswerIds();
+    await settle();
+    expect(p.http.sent(SAVE_PLAYER_ID)).toEqual([]);
+    expect(p.storage.get('playerId')).toBeNull();
+  });
+});
+
+describe('language', () => {
+  it.each([
+    ['tr-TR', 'tr'],
+    ['en-GB', 'en'],
+    ['de-DE', 'en'],
+    ['tr', 'tr'],
+  ])('device language %s gives %s, put in use, sent and stored', async (tag, code) => {
+    const { p } = setUp({ stored: { user: MEMBER }, language: tag });
+    await settle();
+    expect(p.translate.useCalls).toEqual([code]);
+    expect(p.http.last(SAVE_LANGUAGE).body).toEqual({ UserId: 7, Language: code });
+    expect(p.storage.get('defaultLanguage')).toBe(code);
+  });
+
+  it('a device language that cannot be read gives "en" and sends nothing', async () => {
+    const { p } = setUp({ stored: { user: MEMBER }, language: new Error('no language') });
+    await settle();
+    expect(p.translate.useCalls).toEqual(['en']);
+    expect(p.storage.get('defaultLanguage')).toBe('en');
+    expect(p.http.sent(SAVE_LANGUAGE)).toEqual([]);
+  });
+
+  it('a stored customLang wins over the device language and is sent while a user is stored', async () => {
+    const { p } = setUp({ stored: { user: MEMBER, customLang: 'tr' }, language: 'en-US' });
+    await settle();
+    expect(p.translate.useCalls).toEqual(['tr']);
+    expect(p.storage.get('defaultLanguage')).toBe('tr');
+    expect(p.http.last(SAVE_LANGUAGE).body).toEqual({ UserId: 7, Language: 'tr' });
+  });
+
+  it('a stored customLang without a stored user is applied but not sent', async () => {
+    const { p, root } = setUp({ stored: { customLang: 'tr' }, ready: false });
+    root.setLanguage();
+    await settle();
+    expect(p.translate.useCalls).toEqual(['tr']);
+    expect(p.storage.get('defaultLanguage')).toBe('tr');
+    expect(p.http.sent(SAVE_LANGUAGE)).toEqual([]);
+  });
+
+  it('a refused language leaves start-up as it was, with no unhandled failure', async () => {
+    const { p, root } = setUp({ stored: { user: MEMBER } });
+    p.http.on(SAVE_LANGUAGE, fail(500));
+    await settle();
+    expect(root.userExist).toBe(true);
+    expect(p.storage.get('defaultLanguage')).toBe('en');
+  });
+});
+
+describe('connectivity watch', () => {
+  it('an offline start stops after arming the watch; a connect event alone only hides the splash', async () => {
+    const { p, root, nav } = setUp({ network: 'none' });
+    await settle();
+    expect(p.http.requests).toEqual([]);
+    expect(root.userExist).toBeUndefined();
+    expect(p.splash.visible).toBe(true);
+    p.network.goOnline();
+    expect(p.splash.visible).toBe(false);
+    expect(p.reload.count).toBe(0);
+    expect(nav.roots).toEqual([]);
+  });
+
+  it('shows one no-connection page per loss; without a user its dismissal reloads the app and resets the root', async () => {
+    const { p, nav } = setUp({ network: 'none' });
+    await settle();
+    p.network.goOffline();
+    p.network.goOffline();
+    expect(p.modals.created.map((m) => m.page)).toEqual([NetworkInfoPage]);
+    expect(p.modals.open).toHaveLength(1);
+    expect(p.splash.visible).toBe(false);
+
+    p.network.goOnline();
+    expect(p.modals.open).toEqual([]);
+    expect(p.reload.count).toBe(1);
+    expect(p.splash.calls.slice(-3)).toEqual(['show', 'hide', 'hide']);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+
+    // The next loss shows the page again.
+    p.network.goOffline();
+    expect(p.modals.open.map((m) => m.page)).toEqual([NetworkInfoPage]);
+  });
+
+  it('with a user loaded the return of the network closes the page and rebuilds the tabs without a reload', async () => {
+    const { p, nav } = setUp({ stored: { user: MEMBER } });
+    await settle();
+    p.network.goOffline();
+    expect(p.modals.open).toHaveLength(1);
+    p.network.goOnline();
+    expect(p.modals.open).toEqual([]);
+    expect(p.reload.count).toBe(0);
+    expect(p.splash.visible).toBe(false);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+  });
+
+  it('a page closed by its own try-again follows the same rule', async () => {
+    const { p, nav } = setUp({ network: 'none' });
+    await settle();
+    p.network.goOffline();
+    p.modals.last().close();
+    expect(p.reload.count).toBe(1);
+    expect(nav.roots).toHaveLength(1);
+  });
+
+  it('a loss during the registration, closed before it answered, reloads the app', async () => {
+    const { p } = setUp();
+    p.http.on(REGISTER, () => new Promise(() => {}));
+    await settle();
+    p.network.goOffline();
+    p.network.goOnline();
+    expect(p.reload.count).toBe(1);
+  });
+});
+
+describe('push', () => {
+  it('a received notification publishes "notification_received" and changes nothing else', async () => {
+    const { p, nav } = setUp({ stored: { user: MEMBER } });
+    await settle();
+    const heard = vi.fn();
+    p.events.subscribe('notification_received', heard);
+    p.push.receive({ action: 'follow', userId: 3 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith();
+    expect(nav.roots).toEqual([]);
+  });
+
+  it('an opened notification resets the root to TabsPage with its data', async () => {
+    const { p, nav } = setUp({ stored: { user: MEMBER } });
+    await settle();
+    const data = { action: 'follow', userId: 42 };
+    p.push.open(data);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: { data } }]);
+  });
+});

@@ -1,0 +1,201 @@
+import { AppAction, User, readStoredUser, writeStoredUser, type Settings } from '../models';
+import type { AuthService } from '../services/auth.service';
+import type { ProfileService } from '../services/profile.service';
+import { PreferredLanguageRequest } from '../services/requests';
+import type { Modal, ModalController, MenuController, NavController } from '../platform/nav/types';
+import type { AlertController, ToastController } from '../platform/overlays/types';
+import type {
+  AppReload,
+  DeviceLanguage,
+  KeyValueStorage,
+  NetworkState,
+  PlatformInfo,
+  PushClient,
+  SplashScreen,
+  StatusBar,
+} from '../platform/device/types';
+import type { Translator } from '../platform/i18n/types';
+import type { EventBus } from '../platform/events/types';
+import type { Timers } from '../platform/timers/types';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { NetworkInfoPage } from '../pages/network-info/network-info.page';
+import { ErrorPage } from '../pages/error/error.page';
+import { deviceLanguageCode } from '../pages/network-info/device-language';
+
+export interface AppRootDeps {
+  /** The root navigation: every reset of the root goes through it. */
+  nav: NavController;
+  platform: PlatformInfo;
+  statusBar: StatusBar;
+  splash: SplashScreen;
+  translate: Translator;
+  push: PushClient;
+  profileService: ProfileService;
+  deviceLanguage: DeviceLanguage;
+  authService: AuthService;
+  menu: MenuController;
+  alerts: AlertController;
+  toasts: ToastController;
+  modals: ModalController;
+  network: NetworkState;
+  events: EventBus;
+  storage: KeyValueStorage;
+  timers: Timers;
+  reload: AppReload;
+  settings: Pick<Settings, 'pushAppId'>;
+}
+
+const SPLASH_DELAY_MS = 100;
+const CUSTOM_LANG_KEY = 'customLang';
+const DEFAULT_LANGUAGE_KEY = 'defaultLanguage';
+const PLAYER_ID_KEY = 'playerId';
+
+const ignore = () => {};
+
+/**
+ * The app's root: the side menu beside the root navigation (shown by app-root.view.tsx) and start-up,
+ * which runs once the platform is ready: the connectivity watch, the current user (registered on the
+ * first start, loaded on later ones), push and the language.
+ */
+export class AppRoot {
+  readonly rootPage = TabsPage;
+  readonly actions = AppAction;
+  readonly nav: NavController;
+  readonly pushClient: PushClient;
+  /** The current user; only id, username and isAnonym are set. Absent until start-up has one. */
+  user: User | undefined;
+  /** Gates the side menu's content; unset (false) until start-up runs with a network. */
+  userExist: boolean | undefined;
+
+  private readonly deps: AppRootDeps;
+  /** The no-connection page while it is shown: at most one at a time. */
+  private networkPage: Modal | undefined;
+
+  constructor(deps: AppRootDeps) {
+    this.deps = deps;
+    this.nav = deps.nav;
+    this.pushClient = deps.push;
+    void deps.platform.ready().then(() => this.startUp());
+  }
+
+  private startUp(): void {
+    const { platform, splash, statusBar, network } = this.deps;
+    if (!platform.isDevice()) return;
+    splash.show();
+    statusBar.styleDefault();
+    this.checkConnection();
+    // Without a network start-up stops here; a dismissed no-connection page reloads the app.
+    if (network.type === 'none') return;
+    this.userExist = false;
+    if (this.isFirstRun()) {
+      this.signUpAnonymously();
+      return;
+    }
+    const stored = readStoredUser(this.deps.storage)!;
+    this.user = new User(stored.id, stored.username, stored.isAnonym);
+    this.userLoaded();
+  }
+
+  checkConnection(): void {
+    const { network, splash } = this.deps;
+    network.onDisconnect(() => {
+      if (!this.networkPage) this.showNetworkPage();
+      splash.hide();
+    });
+    network.onConnect(() => {
+      this.networkPage?.dismiss();
+      splash.hide();
+    });
+  }
+
+  /** A stored "user" that cannot be read (damaged storage) counts as none, so the app registers anew. */
+  isFirstRun(): boolean {
+    return readStoredUser(this.deps.storage) === undefined;
+  }
+
+  signUpAnonymously(): void {
+    this.deps.authService.signUpAnonymously().then(
+      (answer) => {
+        const user = new User(answer.Id, answer.Username, answer.IsAnonym);
+        this.user = user;
+        writeStoredUser(this.deps.storage, user);
+        this.userLoaded();
+      },
+      () => {
+        this.deps.modals.create(ErrorPage).present();
+        this.deps.splash.hide();
+      },
+    );
+  }
+
+  initPush(): void {
+    const { push, settings, events } = this.deps;
+    push.startInit(settings.pushAppId);
+    push.inFocusDisplaying('notification');
+    push.handleNotificationReceived(() => events.publish(AppAction.NOTIFICATION_RECEIVED));
+    push.handleNotificationOpened((data) => this.nav.setRoot(TabsPage, { data }));
+    push.endInit();
+    if (this.user) this.savePlayerId(this.user.$id);
+  }
+
+  savePlayerId(userId: User['$id']): void {
+    const { push, profileService, storage } = this.deps;
+    push.getIds().then((ids) => {
+      const playerId = ids.userId;
+      // Stored only once the server has it, so sign-in and log-out delete an id the server knows.
+      profileService.savePlayerId(userId, playerId).then(() => storage.set(PLAYER_ID_KEY, playerId), ignore);
+    }, ignore);
+  }
+
+  setLanguage(): void {
+    const { storage, translate, deviceLanguage, profileService } = this.deps;
+    const sendLanguage = (lang: string) => {
+      if (this.user)
+        profileService.savePrefLanguage(new PreferredLanguageRequest(this.user.$id, lang)).catch(ignore);
+    };
+    const custom = storage.get(CUSTOM_LANG_KEY);
+    if (custom) {
+      storage.set(DEFAULT_LANGUAGE_KEY, custom);
+      translate.use(custom).catch(ignore);
+      if (readStoredUser(storage)) sendLanguage(custom);
+      return;
+    }
+    void deviceLanguageCode(deviceLanguage).then((code) => {
+      if (code === undefined) {
+        // The device would not tell: English, and nothing the server should remember.
+        translate.use('en').catch(ignore);
+        storage.set(DEFAULT_LANGUAGE_KEY, 'en');
+        return;
+      }
+      translate.use(code).catch(ignore);
+      sendLanguage(code);
+      storage.set(DEFAULT_LANGUAGE_KEY, code);
+    });
+  }
+
+  private userLoaded(): void {
+    this.userExist = true;
+    this.deps.timers.after(SPLASH_DELAY_MS, () => this.deps.splash.hide());
+    this.initPush();
+    this.setLanguage();
+  }
+
+  private showNetworkPage(): void {
+    const page = this.deps.modals.create(NetworkInfoPage);
+    this.networkPage = page;
+    page.onDidDismiss(() => this.networkPageDismissed());
+    page.present();
+  }
+
+  private networkPageDismissed(): void {
+    this.networkPage = undefined;
+    const { splash, reload } = this.deps;
+    // Without a user start-up never finished: run it again from the beginning.
+    if (!this.user) {
+      splash.show();
+      reload.reload();
+      splash.hide();
+    }
+    this.nav.setRoot(TabsPage);
+  }
+}

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from 'preact/test-utils';
+import { AppRootView } from './app-root.view';
+import { AppRoot } from './app-root';
+import { createServices } from './services';
+import { DEFAULT_SETTINGS } from './settings';
+import { NetworkInfoPage } from '../pages/network-info/network-info.page';
+import { NetworkInfoView } from '../pages/network-info/network-info.view';
+import { User } from '../models';
+import { mountApp } from '../platform/render/mount-app';
+import { invalidate } from '../platform/render/invalidate';
+import { NavStack } from '../platform/nav/nav-stack';
+import { ModalStack } from '../platform/nav/modals';
+import { SideMenu } from '../platform/nav/menu';
+import { OverlayCenter } from '../platform/overlays/overlays';
+import type { BuiltPage, PageBuilder, PageClass, PageContext } from '../platform/nav/types';
+import { createTestPlatform } from '../testing/test-platform';
+import { FakeDeviceLanguage, FakeNetwork, FakePlatformInfo } from '../testing/fake-device';
+import { FakeTranslator } from '../testing/fake-translator';
+
+/** The no-connection page as the app builds it; any other page as a bare stand-in naming its class. */
+class Pages implements PageBuilder {
+  network = new FakeNetwork('none');
+  build(page: PageClass, ctx: PageContext): BuiltPage {
+    if (page === NetworkInfoPage) {
+      const p = new NetworkInfoPage({
+        viewCtrl: ctx.viewCtrl!,
+        network: this.network,
+        deviceLanguage: new FakeDeviceLanguage('tr-TR'),
+        timers: { after: () => () => {} },
+      });
+      return { page: p, view: NetworkInfoView };
+    }
+    return { page: {}, view: () => <p data-page>{page.name}</p> };
+  }
+}
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 1)));
+
+let div: HTMLElement;
+let unmount: (() => void) | undefined;
+beforeEach(() => {
+  div = document.createElement('div');
+  document.body.append(div);
+});
+afterEach(() => {
+  unmount?.();
+  unmount = undefined;
+  div.remove();
+});
+
+function show() {
+  const pages = new Pages();
+  const modals = new ModalStack(pages);
+  const nav = new NavStack(pages);
+  const menu = new SideMenu();
+  const p = createTestPlatform({ platform: new FakePlatformInfo({ autoReady: false }) });
+  const root = new AppRoot({
+    ...p,
+    ...createServices(p.http, DEFAULT_SETTINGS),
+    nav,
+    settings: DEFAULT_SETTINGS,
+  });
+  nav.setRoot(root.rootPage);
+  const translator = new FakeTranslator({ tr: { menu: 'Menü' } }, 'tr');
+  const App = () => (
+    <AppRootView root={root} nav={nav} menu={menu} modals={modals} overlays={new OverlayCenter()} />
+  );
+  unmount = mountApp(div, App, { builder: pages, translator });
+  return { root, modals };
+}
+
+describe('root frame', () => {
+  it('shows the tabs from the first render; the menu has its "dark" header and a body only once a user exists', async () => {
+    const { root } = show();
+    await flush();
+    expect(div.querySelector('[data-page]')?.textContent).toBe('TabsPage');
+    const header = div.querySelector('.z-menu .z-header');
+    expect(header?.textContent).toBe('Menü');
+    expect(header?.classList.contains('z-color-dark')).toBe(true);
+    expect(div.querySelector('[data-menu-body]')).toBeNull();
+
+    root.user = new User('a-1', 'anonymous-1', true);
+    root.userExist = true;
+    invalidate();
+    await flush();
+    expect(div.querySelector('[data-menu-body]')?.textContent).toBe('anonymous-1');
+  });
+});
+
+describe('no-connection screen', () => {
+  it('shows the wifi icon and texts, and a spinner instead while checking', async () => {
+    const { modals } = show();
+    modals.create(NetworkInfoPage).present();
+    await flush();
+    const modal = () => div.querySelector('.z-modal')!;
+    expect(modal().querySelector('.z-header')?.textContent).toContain('Zorvanta');
+    expect(modal().querySelector('[data-icon="wifi"] svg')?.getAttribute('width')).toBe('100');
+    expect(modal().querySelector('h2')?.textContent).toBe('Bağlantı');
+    const button = modal().querySelector<HTMLButtonElement>('.z-footer button')!;
+    expect(button.textContent).toBe('Tekrar Dene');
+    expect(button.classList.contains('z-color-dark')).toBe(true);
+
+    await act(() => button.click());
+    await flush();
+    expect(modal().querySelector('[data-icon="wifi"]')).toBeNull();
+    expect(modal().querySelector('.z-spinner')).not.toBeNull();
+  });
+});

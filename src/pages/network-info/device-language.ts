@@ -1,0 +1,25 @@
+import type { DeviceLanguage } from '../../platform/device/types';
+
+export type LanguageCode = 'en' | 'tr';
+
+/** The app's language for a tag such as "tr-TR", by its first two letters: "tr" or else "en". */
+export function languageOfTag(tag: string): LanguageCode {
+  return tag.slice(0, 2) === 'tr' ? 'tr' : 'en';
+}
+
+/**
+ * The device's language as the app's code, or undefined when the device cannot tell
+ * (a refusal, a throw or an answer that is not a text): callers decide what that means.
+ */
+export function deviceLanguageCode(deviceLanguage: DeviceLanguage): Promise<LanguageCode | undefined> {
+  let asked: Promise<string>;
+  try {
+    asked = deviceLanguage.getPreferredLanguage();
+  } catch {
+    return Promise.resolve(undefined);
+  }
+  return Promise.resolve(asked).then(
+    (tag) => (typeof tag === 'string' ? languageOfTag(tag) : undefined),
+    () => undefined,
+  );
+}
