@@ -1,0 +1,64 @@
+import { Header } from '../../platform/nav/header';
+import { Content, Footer } from '../../platform/widgets/content';
+import { Button } from '../../platform/widgets/button';
+import { Icon } from '../../platform/widgets/icon';
+import { Range } from '../../platform/widgets/range';
+import { Swipe } from '../../platform/widgets/swipe';
+import { useT } from '../../platform/i18n/context';
+import type { ChooseFeelingPage } from './choose-feeling.page';
+import './choose-feeling.css';
+
+/** The slider's range while the kinds load. */
+const LOADING_MAX = 58;
+
+export function ChooseFeelingView({ page }: { page: ChooseFeelingPage }) {
+  const t = useT();
+  return (
+    <>
+      <Header
+        title={t('how_are_you_feeling')}
+        hideBackButton
+        start={
+          <button type="button" class="z-bar-button" aria-label="close" onClick={() => page.onClose()}>
+            <Icon name="close" size={26} />
+          </button>
+        }
+      />
+      <Content center noBounce class="zv-choose">
+        {page.isInProcess ? (
+          <div class="zv-choose-body" data-testid="choose-loading">
+            <div class="zv-choose-picture zv-placeholder zv-placeholder-circle" />
+            <div class="zv-choose-name">
+              <div class="zv-placeholder zv-placeholder-bar" />
+            </div>
+            <div class="zv-choose-range">
+              <Range min={1} max={LOADING_MAX} value={page.tempLenghth ?? 15} disabled />
+            </div>
+          </div>
+        ) : (
+          <Swipe class="zv-choose-body" onSwipe={(g) => page.onSwipe(g)}>
+            <div class="zv-choose-picture">
+              {page.imgSrc && <img src={page.imgSrc} width={120} height={120} alt="" draggable={false} />}
+            </div>
+            <div class="zv-choose-name" data-testid="feeling-name">
+              {page.feelingName}
+            </div>
+            <div class="zv-choose-range">
+              <Range
+                min={1}
+                max={Math.max(1, page.feelings.length)}
+                value={page.rangeValue}
+                onChange={(c) => page.onRangeChange(c)}
+              />
+            </div>
+          </Swipe>
+        )}
+      </Content>
+      <Footer>
+        <Button expand="full" disabled={page.isInProcess} onClick={() => page.onContinue()}>
+          {t('continue')}
+        </Button>
+      </Footer>
+    </>
+  );
+}

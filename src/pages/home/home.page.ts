@@ -1,0 +1,312 @@
+import {
+  AppAction,
+  Location,
+  MapSettings,
+  NotificationKind,
+  Post,
+  User,
+  modalAction,
+  readStoredUser,
+  type Id,
+  type ModalResult,
+  type Settings,
+} from '../../models';
+import type { FeelingsService } from '../../services/feelings.service';
+import type { LocationService } from '../../services/location.service';
+import { LastLocationRequest } from '../../services/requests';
+import { RefreshCounter } from '../../services/refresh-counter';
+import type { MapItem } from '../../services/wire';
+import type {
+  DeviceLanguage,
+  Geolocation,
+  GeoPosition,
+  KeyValueStorage,
+  LoadingController,
+  MapStyleRule,
+  ModalController,
+  NavController,
+  NavParams,
+  Overlay,
+  PageLifecycle,
+  PositionWatch,
+  Translator,
+} from '../../platform';
+import { ChooseFeelingPage } from '../choose-feeling/choose-feeling.page';
+import { FeelingPage } from '../feeling/feeling.page';
+import { ProfilePage } from '../profile/profile.page';
+import { HOME_MAP_STYLE } from './map-style';
+
+/** Where the map stands until the device's position is known, and after position requests kept failing. */
+export const DEFAULT_CENTRE = { lat: 20.416697, lon: -88.913273, zoom: 3 } as const;
+/** Zoom on the device's position, and on a saved post or an announcement. */
+const POSITION_ZOOM = 8;
+const TARGET_ZOOM = 16;
+/** Failed position requests up to this count rebuild the page; later ones fall back at once. */
+const MAX_REBUILD_COUNT = 3;
+
+export interface HomePageDeps {
+  nav: NavController;
+  params: NavParams;
+  feelingsService: FeelingsService;
+  locationService: LocationService;
+  refreshCounter: RefreshCounter;
+  storage: KeyValueStorage;
+  translate: Translator;
+  geolocation: Geolocation;
+  deviceLanguage: DeviceLanguage;
+  modals: ModalController;
+  loading: LoadingController;
+  settings: Pick<Settings, 'feelingsInLast24HoursId' | 'clusterImagePath' | 'mapTileUrl' | 'mapsApiKey'>;
+}
+
+/**
+ * The home tab's map of the feelings of the last 24 hours. Never updated in place: every fresh start
+ * (refresh, retry, saved or deleted post) makes a new HomePage the root of the stack with an "action".
+ */
+export class HomePage implements PageLifecycle {
+  readonly actions = AppAction;
+  readonly notificationActions = NotificationKind;
+  readonly mapStyle: MapStyleRule[] = HOME_MAP_STYLE;
+
+  map = new MapSettings(DEFAULT_CENTRE.zoom);
+  posts: Post[] = [];
+  readonly currentUser = new User();
+  readonly notificationParams: Record<string, unknown> | undefined;
+  realLocationDetected = false;
+  myLat: number | undefined;
+  myLon: number | undefined;
+  lastLocationSaved = false;
+  refreshCounter: RefreshCounter;
+  currentLang: string | undefined;
+
+  /** The base layer's tile source: the tile setting with the map key filled in. */
+  readonly tileUrl: string;
+  readonly clusterImagePath: string;
+  /** Credit the tile source asks for (a fixed text of ours, never from outside). */
+  readonly tileAttribution: string | undefined;
+
+  private readonly d: HomePageDeps;
+  private watch: PositionWatch | undefined;
+  private destroyed = false;
+  private postingOpen = false;
+
+  constructor(deps: HomePageDeps) {
+    this.d = deps;
+    this.refreshCounter = deps.refreshCounter;
+    this.currentUser.$id = readStoredUser(deps.storage)?.id ?? '';
+    const data = deps.params.data;
+    this.notificationParams = data && Object.keys(data).length > 0 ? data : undefined;
+    this.map.$location = new Location(DEFAULT_CENTRE.lat, DEFAULT_CENTRE.lon);
+    this.tileUrl = deps.settings.mapTileUrl.split('{key}').join(encodeURIComponent(deps.settings.mapsApiKey));
+    this.clusterImagePath = deps.settings.clusterImagePath;
+    this.tileAttribution = /openstreetmap\.org/.test(this.tileUrl)
+      ? '© OpenStreetMap contributors'
+      : undefined;
+  }
+
+  onInit(): void {
+    this.setLanguage();
+    this.lastLocationSaved = false;
+    const p = this.d.params;
+    const action = p.get('action');
+    switch (action) {
+      case AppAction.POST_SAVED:
+        this.getFeelingsInLast24Hours();
+        this.setMapAccordingToGivenLocation(p.get('lat'), p.get('lon'), TARGET_ZOOM);
+        break;
+      case NotificationKind.ANNOUNCEMENT:
+        this.setMapAccordingToGivenLocation(p.get('lat'), p.get('lon'), TARGET_ZOOM);
+        this.getFeelingsInLast24Hours();
+        break;
+      case NotificationKind.CHECK_IN:
+        this.onAddFeeling();
+        this.setMap(POSITION_ZOOM);
+        break;
+      case NotificationKind.FOLLOW:
+        this.d.nav.push(ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId: p.get('userId') });
+        this.setMap(POSITION_ZOOM);
+        break;
+      case NotificationKind.INTERACTION:
+      case NotificationKind.COMMENT:
+        this.onGoToPost(p.get<Id>('postId'));
+        this.setMap(POSITION_ZOOM);
+        break;
+      default:
+        // REFRESH, POST_DELETED, no action and any other value.
+        this.setMap(POSITION_ZOOM);
+    }
+  }
+
+  onDestroy(): void {
+    this.destroyed = true;
+    this.watch?.clear();
+    this.watch = undefined;
+  }
+
+  setMap(zoom: number): void {
+    this.d.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 5000 }).then(
+      (fix) => {
+        if (this.destroyed) return;
+        const { latitude, longitude } = fix.coords;
+        this.getFeelingsInLast24Hours();
+        this.setMapAccordingToGivenLocation(latitude, longitude, zoom);
+        this.myLat = latitude;
+        this.myLon = longitude;
+        this.realLocationDetected = true;
+        this.watchLocation();
+        this.saveLastLocationOnce(latitude, longitude);
+      },
+      () => {
+        if (this.destroyed) return;
+        this.realLocationDetected = false;
+        this.refreshCounter = new RefreshCounter();
+        if (this.refreshCounter.getCounter() <= MAX_REBUILD_COUNT) {
+          this.refresh();
+          return;
+        }
+        this.getFeelingsInLast24Hours();
+        this.setMapAccordingToGivenLocation(DEFAULT_CENTRE.lat, DEFAULT_CENTRE.lon, DEFAULT_CENTRE.zoom);
+        this.watchLocation();
+      },
+    );
+  }
+
+  setMapAccordingToGivenLocation(lat: unknown, lon: unknown, zoom: number): void {
+    const la = toDegrees(lat);
+    const lo = toDegrees(lon);
+    // A position that is not one (missing or damaged push data) leaves the map where it stands.
+    if (la === undefined || lo === undefined) return;
+    const map = new MapSettings(zoom);
+    map.$location = new Location(la, lo);
+    this.map = map;
+  }
+
+  watchLocation(): void {
+    if (this.watch || this.destroyed) return;
+    this.watch = this.d.geolocation.watchPosition(
+      { enableHighAccuracy: true },
+      (fix) => this.onWatchFix(fix),
+      () => undefined, // the marker stays where it was
+    );
+  }
+
+  getFeelingsInLast24Hours(): void {
+    const loader = this.createLoader();
+    loader.present();
+    this.currentLang = this.d.translate.currentLang;
+    this.posts = [];
+    const lang = this.currentLang;
+    this.d.feelingsService.getFeelingsInLast24Hours(this.d.settings.feelingsInLast24HoursId).then(
+      (items) => {
+        try {
+          // A strange answer (not a list, items that are not objects) shows no markers rather than breaking.
+          const list: unknown[] = Array.isArray(items) ? items : [];
+          this.posts = list.filter(isObject).map((item) => toPost(item as MapItem, lang));
+        } finally {
+          loader.dismiss();
+        }
+      },
+      () => loader.dismiss(),
+    );
+  }
+
+  saveLastLocation(userId: Id, lat: number, lon: number): void {
+    this.d.locationService.saveLastLocation(new LastLocationRequest(userId, lat, lon)).then(
+      () => {
+        this.lastLocationSaved = true;
+      },
+      () => {
+        this.lastLocationSaved = false;
+      },
+    );
+  }
+
+  refresh(): void {
+    this.d.nav.setRoot(HomePage, { action: AppAction.REFRESH });
+  }
+
+  onAddFeeling(): void {
+    // A second tap while the posting flow stands open opens no second one.
+    if (this.postingOpen) return;
+    this.postingOpen = true;
+    const modal = this.d.modals.create(ChooseFeelingPage);
+    modal.onDidDismiss((result) => {
+      this.postingOpen = false;
+      const r = result as ModalResult | undefined;
+      if (modalAction(r) !== AppAction.POST_SAVED) return;
+      this.d.nav.setRoot(HomePage, { action: AppAction.POST_SAVED, lat: r?.lat, lon: r?.lon });
+    });
+    modal.present();
+  }
+
+  onGoToPost(postId: Id | undefined): void {
+    this.d.nav.push(FeelingPage, { postId });
+  }
+
+  setLanguage(): void {
+    const { storage, translate, deviceLanguage } = this.d;
+    const apply = (code: string) => {
+      storage.set('defaultLanguage', code);
+      void translate.use(code);
+    };
+    const custom = storage.get('customLang');
+    if (custom) {
+      apply(custom);
+      return;
+    }
+    deviceLanguage.getPreferredLanguage().then(
+      (tag) => apply(typeof tag === 'string' && tag.slice(0, 2) === 'tr' ? 'tr' : 'en'),
+      () => apply('en'),
+    );
+  }
+
+  createLoader(): Overlay {
+    return this.d.loading.create();
+  }
+
+  /** The own-position marker shows from the first real fix on. */
+  get hasOwnPosition(): boolean {
+    return this.realLocationDetected && this.myLat !== undefined && this.myLon !== undefined;
+  }
+
+  private onWatchFix(fix: GeoPosition): void {
+    if (this.destroyed) return;
+    const { latitude, longitude } = fix.coords;
+    this.myLat = latitude;
+    this.myLon = longitude;
+    if (this.realLocationDetected) return;
+    this.setMapAccordingToGivenLocation(latitude, longitude, POSITION_ZOOM);
+    this.realLocationDetected = true;
+    this.saveLastLocationOnce(latitude, longitude);
+  }
+
+  /** The last location goes out at most once per page life, and never without a user. */
+  private lastLocationTried = false;
+  private saveLastLocationOnce(lat: number, lon: number): void {
+    if (this.lastLocationSaved || this.lastLocationTried || this.currentUser.$id === '') return;
+    this.lastLocationTried = true;
+    this.saveLastLocation(this.currentUser.$id, lat, lon);
+  }
+}
+
+const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null;
+
+/** Degrees from a number or a numeric text (push data may carry either); undefined otherwise. */
+function toDegrees(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function toPost(item: MapItem, lang: string | undefined): Post {
+  const post = new Post();
+  post.$postId = item.PostId;
+  post.$user.$id = item.UserId;
+  post.$user.$username = item.Username;
+  post.$location = new Location(item.Lattitude, item.Longitude);
+  post.$feeling.$trName = item.FeelingTrName;
+  post.$feeling.$enName = item.FeelingEnName;
+  post.$feeling.$shortName = item.FeelingShortName;
+  post.$iconUrl = './assets/imgs/' + item.FeelingCode + 'm.png';
+  post.$mapText = lang === 'tr' ? item.FeelingTrName : item.FeelingEnName;
+  return post;
+}

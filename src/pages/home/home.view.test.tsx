@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'preact/test-utils';
+import { HomeView } from './home.view';
+import { HomePage } from './home.page';
+import { FeelingsService } from '../../services/feelings.service';
+import { LocationService } from '../../services/location.service';
+import { RefreshCounter } from '../../services/refresh-counter';
+import type { Settings } from '../../models';
+import { mountApp } from '../../platform/render/mount-app';
+import { invalidate } from '../../platform/render/invalidate';
+import type { PageBuilder } from '../../platform';
+import { FakeBackend } from '../../testing/fake-backend';
+import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
+import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
+import { FakeLoading } from '../../testing/fake-overlays';
+import { FakeTranslator } from '../../testing/fake-translator';
+
+const SETTINGS = {
+  apiBaseUrl: '/api/',
+  clusterImagePath: './assets/imgs/cluster/m',
+  feelingsInLast24HoursId: 'id24',
+  mapTileUrl: '',
+  mapsApiKey: '',
+} as Settings;
+const EVIL = '<img src=x onerror=alert(1)>';
+const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+const flush = () =>
+  act(async () => {
+    await tick();
+    await tick();
+  });
+
+let div: HTMLElement;
+let unmount: (() => void) | undefined;
+beforeEach(() => {
+  RefreshCounter.resetForTests();
+  // happy-dom does no layout; the map needs a size to know what is in view.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+  div = document.createElement('div');
+  document.body.append(div);
+});
+afterEach(() => {
+  unmount?.();
+  div.remove();
+});
+
+describe('HomeView', () => {
+  it('shows the header, the server names as plain text under the markers, and the own position', async () => {
+    const backend = new FakeBackend().on('GET Feelings/GetFeelingsInLast24Hours/', [
+      {
+        PostId: 5,
+        UserId: 1,
+        Username: EVIL,
+        Lattitude: 38.42,
+        Longitude: 27.14,
+        FeelingEnName: EVIL,
+        FeelingTrName: 'x',
+        FeelingShortName: EVIL,
+        FeelingCode: 2,
+      },
+    ]);
+    const geo = new FakeGeolocation();
+    const nav = new FakeNav();
+    const page = new HomePage({
+      nav,
+      params: fakeParams({}),
+      feelingsService: new FeelingsService(backend, SETTINGS),
+      locationService: new LocationService(backend, SETTINGS),
+      refreshCounter: new RefreshCounter(),
+      storage: new FakeStorage(),
+      translate: new FakeTranslator({}, 'en'),
+      geolocation: geo,
+      deviceLanguage: new FakeDeviceLanguage(),
+      modals: new FakeModalController(),
+      loading: new FakeLoading(),
+      settings: SETTINGS,
+    });
+    page.onInit();
+    unmount = mountApp(div, () => <HomeView page={page} />, { builder: {} as PageBuilder });
+    await flush();
+    expect(div.querySelector('.z-header-title')?.textContent).toBe('Zorvanta');
+    expect(div.querySelector('img.zv-own-position')).toBeNull();
+
+    // Past zoom 12 nothing is clustered, so the marker itself stands.
+    geo.resolvePending(geoPosition(38.42, 27.14));
+    await flush();
+    page.setMapAccordingToGivenLocation(38.42, 27.14, 14);
+    invalidate(); // as after any platform callback
+    await flush();
+    expect(div.querySelector('.zv-post-marker img')?.getAttribute('src')).toBe('./assets/imgs/2m.png');
+    expect(div.querySelector('.zv-post-label')?.textContent).toBe(EVIL);
+    expect(div.querySelectorAll('[onerror]')).toHaveLength(0);
+    expect(div.querySelector('img.zv-own-position')).not.toBeNull();
+    expect(div.querySelector('[data-testid="map"]')?.getAttribute('data-zoom')).toBe('14');
+
+    div
+      .querySelector<HTMLElement>('.zv-post-icon')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    div.querySelector<HTMLButtonElement>('[aria-label="refresh"]')?.click();
+    expect(nav.calls.map((c) => [c.kind, c.params])).toEqual([
+      ['push', { postId: 5 }],
+      ['setRoot', { action: 0 }],
+    ]);
+  });
+});

@@ -1,0 +1,74 @@
+import { useMemo } from 'preact/hooks';
+import { Header } from '../../platform/nav/header';
+import { Content } from '../../platform/widgets/content';
+import { Icon } from '../../platform/widgets/icon';
+import { MapView } from '../../platform/map/map-view';
+import type { MapMarkerSpec, MapViewProps } from '../../platform';
+import type { HomePage } from './home.page';
+
+const POST_ICON_SIZE: [number, number] = [50, 50];
+const OWN_ICON_SIZE: [number, number] = [12, 12];
+const OWN_ICON = './assets/imgs/locator.png';
+const CLUSTER_MAX_ZOOM = 12;
+
+export function HomeView({ page }: { page: HomePage }) {
+  const posts = page.posts;
+  const markers = useMemo<MapMarkerSpec[]>(
+    () =>
+      posts.map((post, i) => ({
+        key: `${i}:${String(post.$postId)}`,
+        position: { lat: post.$location.$lat, lon: post.$location.$lon },
+        iconUrl: post.$iconUrl,
+        iconSize: POST_ICON_SIZE,
+        label: post.$mapText,
+        onClick: () => page.onGoToPost(post.$postId),
+      })),
+    [page, posts],
+  );
+  const cluster = useMemo(
+    () => ({ maxZoom: CLUSTER_MAX_ZOOM, zoomOnClick: true, imagePath: page.clusterImagePath }),
+    [page],
+  );
+
+  const props: MapViewProps = {
+    center: { lat: page.map.$location.$lat, lon: page.map.$location.$lon },
+    zoom: page.map.$zoom,
+    styles: page.mapStyle,
+    markers,
+    cluster,
+    zoomControl: false,
+    tileUrl: page.tileUrl,
+    tileAttribution: page.tileAttribution,
+    ownPosition: page.hasOwnPosition
+      ? {
+          position: { lat: page.myLat as number, lon: page.myLon as number },
+          iconUrl: OWN_ICON,
+          iconSize: OWN_ICON_SIZE,
+        }
+      : undefined,
+  };
+
+  return (
+    <>
+      <Header
+        menuToggle
+        title="Zorvanta"
+        end={
+          <>
+            <button type="button" class="z-bar-button" aria-label="refresh" onClick={() => page.refresh()}>
+              <Icon name="refresh" size={28} />
+            </button>
+            <button type="button" class="z-bar-button" aria-label="add" onClick={() => page.onAddFeeling()}>
+              <Icon name="add" size={30} />
+            </button>
+          </>
+        }
+      />
+      <Content class="zv-home-content">
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <MapView {...props} />
+        </div>
+      </Content>
+    </>
+  );
+}
