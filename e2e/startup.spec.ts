@@ -22,7 +22,7 @@ const tabBar = (page: Page) => page.locator('.z-tabbar');
 
 test('a first start registers one anonymous user, stores it and shows the tabs; a reload registers nobody', async ({
   page,
-}) => {
+}, testInfo) => {
   const registrations = countRegistrations(page);
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(REGISTER));
   await page.goto('./');
@@ -42,6 +42,8 @@ test('a first start registers one anonymous user, stores it and shows the tabs; 
   ]);
   await expect(page.locator('#splash')).toBeHidden();
   expect(registrations()).toBe(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('first-start.png') });
 
   await page.reload();
   await expect(tabBar(page).getByRole('tab')).toHaveCount(4);

@@ -1,33 +1,15 @@
 // Draws the app's pictures (feeling faces, map pins, avatar, placeholder, own-position dot and the
 // cluster bubbles) into public/assets/imgs as PNG files. No dependencies: shapes are signed-distance
-// functions rasterised with analytic anti-aliasing, encoded with node:zlib.
+// functions rasterised with analytic anti-aliasing, encoded by ./png.mjs.
 // Run: node scripts/make-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
+import { png } from './png.mjs';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'imgs');
 
 // ---------- PNG encoding ----------
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
 function encodePng(img) {
   const { w, h, px } = img;
   const raw = Buffer.alloc((w * 4 + 1) * h);
@@ -37,16 +19,7 @@ function encodePng(img) {
       raw[y * (w * 4 + 1) + 1 + x] = Math.round(Math.min(1, Math.max(0, px[y * w * 4 + x])) * 255);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(w, h, raw);
 }
 
 // ---------- drawing ----------

@@ -108,17 +108,23 @@ describe('start-up', () => {
     expect(p.splash.visible).toBe(false);
   });
 
-  it('a failed registration opens ErrorPage, hides the splash at once and stores nothing', async () => {
-    const { p, root } = setUp();
-    p.http.on(REGISTER, fail(500, { Message: 'down' }));
-    await settle();
-    expect(p.modals.open.map((m) => m.page)).toEqual([ErrorPage]);
-    expect(p.splash.calls).toEqual(['show', 'hide']);
-    expect(p.storage.get('user')).toBeNull();
-    expect(root.user).toBeUndefined();
-    expect(root.userExist).toBe(false);
-    expect(p.push.startInitCalls).toEqual([]);
-  });
+  it.each([
+    ['a failure status', fail(500, { Message: 'down' })],
+    ['an answer without an Id', { Username: 'anonymous-1', IsAnonym: true }],
+  ])(
+    'a failed registration (%s) opens ErrorPage, hides the splash at once and stores nothing',
+    async (_name, answer) => {
+      const { p, root } = setUp();
+      p.http.on(REGISTER, answer);
+      await settle();
+      expect(p.modals.open.map((m) => m.page)).toEqual([ErrorPage]);
+      expect(p.splash.calls).toEqual(['show', 'hide']);
+      expect(p.storage.get('user')).toBeNull();
+      expect(root.user).toBeUndefined();
+      expect(root.userExist).toBe(false);
+      expect(p.push.startInitCalls).toEqual([]);
+    },
+  );
 
   it('later start: the stored user becomes the user, without a registration', async () => {
     const { p, root } = setUp({ stored: { user: MEMBER } });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
 import { AppRootView } from './app-root.view';
 import { AppRoot } from './app-root';
@@ -7,7 +7,6 @@ import { DEFAULT_SETTINGS } from './settings';
 import { NetworkInfoPage } from '../pages/network-info/network-info.page';
 import { NetworkInfoView } from '../pages/network-info/network-info.view';
 import { User } from '../models';
-import { mountApp } from '../platform/render/mount-app';
 import { invalidate } from '../platform/render/invalidate';
 import { NavStack } from '../platform/nav/nav-stack';
 import { ModalStack } from '../platform/nav/modals';
@@ -17,6 +16,7 @@ import type { BuiltPage, PageBuilder, PageClass, PageContext } from '../platform
 import { createTestPlatform } from '../testing/test-platform';
 import { FakeDeviceLanguage, FakeNetwork, FakePlatformInfo } from '../testing/fake-device';
 import { FakeTranslator } from '../testing/fake-translator';
+import { flush, viewHarness } from '../testing/view-harness';
 
 /** The no-connection page as the app builds it; any other page as a bare stand-in naming its class. */
 class Pages implements PageBuilder {
@@ -35,19 +35,7 @@ class Pages implements PageBuilder {
   }
 }
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 1)));
-
-let div: HTMLElement;
-let unmount: (() => void) | undefined;
-beforeEach(() => {
-  div = document.createElement('div');
-  document.body.append(div);
-});
-afterEach(() => {
-  unmount?.();
-  unmount = undefined;
-  div.remove();
-});
+const view = viewHarness();
 
 function show() {
   const pages = new Pages();
@@ -66,7 +54,7 @@ function show() {
   const App = () => (
     <AppRootView root={root} nav={nav} menu={menu} modals={modals} overlays={new OverlayCenter()} />
   );
-  unmount = mountApp(div, App, { builder: pages, translator });
+  view.show(App, { builder: pages, translator });
   return { root, modals };
 }
 
@@ -74,17 +62,17 @@ describe('root frame', () => {
   it('shows the tabs from the first render; the menu has its "dark" header and a body only once a user exists', async () => {
     const { root } = show();
     await flush();
-    expect(div.querySelector('[data-page]')?.textContent).toBe('TabsPage');
-    const header = div.querySelector('.z-menu .z-header');
+    expect(view.root.querySelector('[data-page]')?.textContent).toBe('TabsPage');
+    const header = view.root.querySelector('.z-menu .z-header');
     expect(header?.textContent).toBe('Menü');
     expect(header?.classList.contains('z-color-dark')).toBe(true);
-    expect(div.querySelector('[data-menu-body]')).toBeNull();
+    expect(view.root.querySelector('[data-menu-body]')).toBeNull();
 
     root.user = new User('a-1', 'anonymous-1', true);
     root.userExist = true;
     invalidate();
     await flush();
-    expect(div.querySelector('[data-menu-body]')?.textContent).toBe('anonymous-1');
+    expect(view.root.querySelector('[data-menu-body]')?.textContent).toBe('anonymous-1');
   });
 });
 
@@ -93,7 +81,7 @@ describe('no-connection screen', () => {
     const { modals } = show();
     modals.create(NetworkInfoPage).present();
     await flush();
-    const modal = () => div.querySelector('.z-modal')!;
+    const modal = () => view.root.querySelector('.z-modal')!;
     expect(modal().querySelector('.z-header')?.textContent).toContain('Zorvanta');
     expect(modal().querySelector('[data-icon="wifi"] svg')?.getAttribute('width')).toBe('100');
     expect(modal().querySelector('h2')?.textContent).toBe('Bağlantı');

@@ -1,7 +1,7 @@
 import type { Settings } from '../models/settings';
 import type { HttpClient } from '../platform/http/types';
 import type { ChangePasswordRequest, ResetPasswordRequest, SignUpRequest } from './requests';
-import { noAnswer, objectAnswer, RestService } from './rest';
+import { accountAnswer, noAnswer, RestService } from './rest';
 import {
   API_PATHS,
   type AccountAnswer,
@@ -30,7 +30,7 @@ export class AuthService extends RestService {
 
   async signUpAnonymously(): Promise<AccountAnswer> {
     const body: RegisterBody = { IsAnonym: true, Code: this.registrationCode };
-    return objectAnswer<AccountAnswer>(await this.post(this.url(API_PATHS.register), body));
+    return accountAnswer<AccountAnswer>(await this.post(this.url(API_PATHS.register), body));
   }
 
   /** Turns the stored anonymous account (request id) into a member account. */
@@ -52,7 +52,7 @@ export class AuthService extends RestService {
       Password: request.password,
       PrefLang: request.prefLang,
     };
-    return objectAnswer<AccountAnswer>(await this.post(this.url(API_PATHS.logIn), body));
+    return accountAnswer<AccountAnswer>(await this.post(this.url(API_PATHS.logIn), body));
   }
 
   async changePassword(request: ChangePasswordRequest): Promise<void> {

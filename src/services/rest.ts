@@ -61,17 +61,31 @@ function unexpected(response: HttpResponse, expected: string): HttpError {
 /** For operations whose answer nobody reads: any 2xx is success, with or without a body. */
 export function noAnswer(_response: HttpResponse): void {}
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isId = (value: unknown): value is Id =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
 export function objectAnswer<T>(response: HttpResponse): T {
-  const body = response.body;
-  if (!response.isJson || typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw unexpected(response, 'an object');
-  }
-  return body as T;
+  if (!response.isJson || !isRecord(response.body)) throw unexpected(response, 'an object');
+  return response.body as T;
 }
 
+/** Every list the app reads is a list of records; a null or a number inside it would break the page. */
 export function listAnswer<T>(response: HttpResponse): T[] {
-  if (!response.isJson || !Array.isArray(response.body)) throw unexpected(response, 'a list');
-  return response.body as T[];
+  const body = response.body;
+  if (!response.isJson || !Array.isArray(body) || !body.every(isRecord)) {
+    throw unexpected(response, 'a list of objects');
+  }
+  return body as T[];
+}
+
+/** Registration and sign-in: the Id is stored as the current user, so an answer without one is a failure. */
+export function accountAnswer<T extends { Id: Id }>(response: HttpResponse): T {
+  const body = objectAnswer<Record<string, unknown>>(response);
+  if (!isId(body.Id)) throw unexpected(response, 'an account with an Id');
+  return body as T;
 }
 
 export function numberAnswer(response: HttpResponse): number {
@@ -83,8 +97,6 @@ export function numberAnswer(response: HttpResponse): number {
 
 export function idAnswer(response: HttpResponse): Id {
   const body = response.body;
-  const isId =
-    (typeof body === 'string' && body !== '') || (typeof body === 'number' && Number.isFinite(body));
-  if (!response.isJson || !isId) throw unexpected(response, 'an id');
-  return body as Id;
+  if (!response.isJson || !isId(body)) throw unexpected(response, 'an id');
+  return body;
 }

@@ -57,7 +57,7 @@ interface Row {
   body?: Record<string, unknown>;
   /** What the backend answers; the call must resolve with it (or undefined for unread answers). */
   answer?: unknown;
-  reads?: 'object' | 'list' | 'number' | 'id';
+  reads?: 'object' | 'account' | 'list' | 'number' | 'id';
 }
 
 const account = { Id: 7, Username: 'anon-7', IsAnonym: true };
@@ -72,7 +72,7 @@ const rows: Row[] = [
     path: 'Account/Register',
     body: { IsAnonym: true, Code: 'abc123def4567' },
     answer: account,
-    reads: 'object',
+    reads: 'account',
   },
   {
     name: 'signUp (constructor order id, password, email, confirmPassword, username, prefLang)',
@@ -95,7 +95,7 @@ const rows: Row[] = [
     path: 'Account/LogIn',
     body: { Username: 'ann', Password: PASSWORD, PrefLang: 'en' },
     answer: { Id: '7', Username: 'ann', IsAnonym: false },
-    reads: 'object',
+    reads: 'account',
   },
   {
     name: 'signIn with the sign-up record',
@@ -104,7 +104,7 @@ const rows: Row[] = [
     path: 'Account/LogIn',
     body: { Username: 'ann', Password: PASSWORD, PrefLang: 'tr' },
     answer: account,
-    reads: 'object',
+    reads: 'account',
   },
   {
     name: 'changePassword',
@@ -455,7 +455,8 @@ describe('answers of the wrong shape', () => {
   const nonJson = raw({ status: 200, body: undefined, isJson: false });
   const wrong: Record<NonNullable<Row['reads']>, unknown[]> = {
     object: [nonJson, [], 'text', 5, null],
-    list: [nonJson, {}, { Items: [] }, 'text', null],
+    account: [nonJson, [], null, {}, { Id: '', Username: 'ann' }, { Id: null }, { Id: { x: 1 } }],
+    list: [nonJson, {}, { Items: [] }, 'text', null, [null], [{ PostId: 1 }, 5], [[]]],
     number: [nonJson, '3', {}, null],
     id: [nonJson, {}, [], '', null, true],
   };

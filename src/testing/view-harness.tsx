@@ -15,7 +15,8 @@ export const flush = () =>
 
 /**
  * A container in the document for each test, unmounted and removed after it. Call once at a test file's top
- * level; `show` mounts a view the way the app does, so it follows page state.
+ * level or in a describe (then it serves that block); `show` mounts a view the way the app does, so it follows
+ * page state.
  */
 export function viewHarness() {
   let root: HTMLElement | undefined;
@@ -24,17 +25,24 @@ export function viewHarness() {
     root = document.createElement('div');
     document.body.append(root);
   });
-  afterEach(() => {
+  const stop = () => {
     unmount?.();
     unmount = undefined;
+  };
+  afterEach(() => {
+    stop();
     root?.remove();
   });
   return {
     get root(): HTMLElement {
       return root!;
     },
+    /** Mounts `View`, replacing what an earlier call in the same test mounted. */
     show(View: ComponentType, contexts: Partial<AppContexts> = {}): void {
+      stop();
       unmount = mountApp(root!, View, { builder: {} as PageBuilder, ...contexts });
     },
+    /** Unmounts now, for tests of what unmounting does; safe to call when nothing is mounted. */
+    unmount: stop,
   };
 }

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Settings } from '../../models';
 import { act } from 'preact/test-utils';
 import { TabsView } from './tabs.view';
 import { TabsPage } from './tabs.page';
 import { HomePage } from '../home/home.page';
 import { ProfilePage } from '../profile/profile.page';
-import { mountApp } from '../../platform/render/mount-app';
 import type { BuiltPage, PageBuilder, PageClass, PageContext } from '../../platform/nav/types';
 import { ActivityService } from '../../services/activity.service';
 import { AppEventBus } from '../../platform/events/event-bus';
@@ -13,6 +12,7 @@ import { FakeBackend } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { flush, viewHarness } from '../../testing/view-harness';
 
 /** Builds a bare stand-in for every tab page, remembering what it was built with. */
 class StandIns implements PageBuilder {
@@ -25,23 +25,11 @@ class StandIns implements PageBuilder {
 
 // The activity service reads only the base URL.
 const API_SETTINGS = { apiBaseUrl: '/api/' } as Settings;
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 1)));
-
-let div: HTMLElement;
-let unmount: (() => void) | undefined;
-beforeEach(() => {
-  div = document.createElement('div');
-  document.body.append(div);
-});
-afterEach(() => {
-  unmount?.();
-  unmount = undefined;
-  div.remove();
-});
+const view = viewHarness();
 
 function show(page: TabsPage) {
   const builder = new StandIns();
-  unmount = mountApp(div, () => <TabsView page={page} />, { builder });
+  view.show(() => <TabsView page={page} />, { builder });
   return builder;
 }
 
@@ -55,8 +43,8 @@ function tabsPage(lang?: string, data?: unknown) {
   });
 }
 
-const tabs = () => [...div.querySelectorAll<HTMLButtonElement>('.z-tab')];
-const badge = () => div.querySelector('.z-tab-badge');
+const tabs = () => [...view.root.querySelectorAll<HTMLButtonElement>('.z-tab')];
+const badge = () => view.root.querySelector('.z-tab-badge');
 
 describe('TabsView', () => {
   it('shows four icon tabs, the home tab first with the notification parameters', async () => {

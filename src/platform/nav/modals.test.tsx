@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act } from 'preact/test-utils';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ModalStack } from './modals';
 import { ModalHost } from './modal-host';
-import { mountApp } from '../render/mount-app';
 import { PageA, PageB, TestBuilder, takeLog } from './test-builder';
-
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 1)));
+import { flush, viewHarness } from '../../testing/view-harness';
 
 beforeEach(() => takeLog());
 
@@ -51,19 +48,12 @@ describe('ModalStack', () => {
 });
 
 describe('ModalHost', () => {
-  let div: HTMLElement;
-  let unmount: () => void;
-  afterEach(() => {
-    unmount?.();
-    div.remove();
-  });
+  const view = viewHarness();
 
   it('renders presented modals and closes the top one on Escape and on the back button', async () => {
     const builder = new TestBuilder();
     const modals = new ModalStack(builder);
-    div = document.createElement('div');
-    document.body.append(div);
-    unmount = mountApp(div, () => <ModalHost modals={modals} />, { builder });
+    view.show(() => <ModalHost modals={modals} />, { builder });
     const results: unknown[] = [];
     for (const name of ['first', 'second']) {
       const m = modals.create(PageA, { name });
@@ -71,12 +61,15 @@ describe('ModalHost', () => {
       m.present();
     }
     await flush();
-    expect([...div.querySelectorAll('.z-modal')].map((m) => m.textContent)).toEqual(['first', 'second']);
+    expect([...view.root.querySelectorAll('.z-modal')].map((m) => m.textContent)).toEqual([
+      'first',
+      'second',
+    ]);
 
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     await flush();
     expect(results).toEqual([['second', undefined]]);
-    expect(div.querySelectorAll('.z-modal')).toHaveLength(1);
+    expect(view.root.querySelectorAll('.z-modal')).toHaveLength(1);
 
     window.dispatchEvent(new PopStateEvent('popstate'));
     await flush();
@@ -84,6 +77,6 @@ describe('ModalHost', () => {
       ['second', undefined],
       ['first', undefined],
     ]);
-    expect(div.querySelectorAll('.z-modal')).toHaveLength(0);
+    expect(view.root.querySelectorAll('.z-modal')).toHaveLength(0);
   });
 });

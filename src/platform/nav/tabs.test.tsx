@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { Tabs, type TabSpec } from './tabs';
-import { mountApp } from '../render/mount-app';
 import { PageA, PageB, PageC, TestBuilder, takeLog } from './test-builder';
+import { flush, viewHarness } from '../../testing/view-harness';
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 1)));
-
-let div: HTMLElement;
-let unmount: () => void;
-beforeEach(() => {
-  takeLog();
-  div = document.createElement('div');
-  document.body.append(div);
-});
-afterEach(() => {
-  unmount?.();
-  div.remove();
-});
+const view = viewHarness();
+beforeEach(() => takeLog());
 
 function tabButtons() {
-  return [...div.querySelectorAll<HTMLButtonElement>('.z-tab')];
+  return [...view.root.querySelectorAll<HTMLButtonElement>('.z-tab')];
 }
 
 describe('Tabs', () => {
@@ -31,7 +20,7 @@ describe('Tabs', () => {
       { root: PageB, icon: 'list', onSelect: () => selected('feed') },
       { root: PageC, icon: 'person' },
     ];
-    unmount = mountApp(div, () => <Tabs tabs={tabs} />, { builder });
+    view.show(() => <Tabs tabs={tabs} />, { builder });
     await flush();
     expect(builder.built.map((p) => p.name)).toEqual(['home']);
     expect(takeLog()).toEqual(['home.onInit', 'home.onWillEnter']);
@@ -42,7 +31,7 @@ describe('Tabs', () => {
     await flush();
     expect(takeLog()).toEqual(['home.onWillLeave', 'PageB.onInit', 'PageB.onWillEnter']);
     expect(selected.mock.calls).toEqual([['home'], ['feed']]);
-    expect(div.querySelectorAll('.z-stack')).toHaveLength(2);
+    expect(view.root.querySelectorAll('.z-stack')).toHaveLength(2);
 
     // A push from the feed tab stays in the feed tab's stack.
     const feed = builder.built[1];
@@ -50,7 +39,7 @@ describe('Tabs', () => {
     await flush();
     expect(builder.built[0].ctx.nav.canGoBack()).toBe(false);
     expect(feed.ctx.nav.canGoBack()).toBe(true);
-    expect(div.querySelector('.z-page:not(.z-hidden)')?.textContent).toBe('pushed');
+    expect(view.root.querySelector('.z-page:not(.z-hidden)')?.textContent).toBe('pushed');
     takeLog();
 
     await act(() => tabButtons()[0].click());
@@ -62,7 +51,7 @@ describe('Tabs', () => {
     await act(() => tabButtons()[0].click());
     expect(selected).toHaveBeenCalledTimes(3);
 
-    unmount();
+    view.unmount();
     expect(takeLog().sort()).toEqual(
       ['home.onWillLeave', 'home.onDestroy', 'pushed.onDestroy', 'PageB.onDestroy'].sort(),
     );
@@ -70,7 +59,7 @@ describe('Tabs', () => {
 
   it('shows a badge only for a count above 0', async () => {
     const builder = new TestBuilder();
-    const view = (badge: number) => (
+    const tabsWith = (badge: number) => (
       <Tabs
         tabs={[
           { root: PageA, icon: 'locate' },
@@ -78,11 +67,11 @@ describe('Tabs', () => {
         ]}
       />
     );
-    unmount = mountApp(div, () => view(3), { builder });
-    expect(div.querySelector('.z-tab-badge')?.textContent).toBe('3');
-    expect(div.querySelector('.z-tab-badge')?.classList.contains('z-color-dark')).toBe(true);
-    unmount();
-    unmount = mountApp(div, () => view(0), { builder });
-    expect(div.querySelector('.z-tab-badge')).toBeNull();
+    view.show(() => tabsWith(3), { builder });
+    expect(view.root.querySelector('.z-tab-badge')?.textContent).toBe('3');
+    expect(view.root.querySelector('.z-tab-badge')?.classList.contains('z-color-dark')).toBe(true);
+    view.unmount();
+    view.show(() => tabsWith(0), { builder });
+    expect(view.root.querySelector('.z-tab-badge')).toBeNull();
   });
 });

@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'preact/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayCenter } from './overlays';
 import { OverlayHost } from './overlay-host';
-import { mountApp } from '../render/mount-app';
 import type { PageBuilder } from '../nav/types';
 import type { Timers } from '../timers/types';
+import { flush, viewHarness } from '../../testing/view-harness';
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 1)));
 const noBuilder: PageBuilder = {
   build: () => {
     throw new Error('not used');
   },
 };
 
-let div: HTMLElement;
-let unmount: () => void;
+const view = viewHarness();
 let center: OverlayCenter;
 let pending: { ms: number; fn: () => void }[];
 
@@ -28,16 +25,10 @@ beforeEach(() => {
     },
   };
   center = new OverlayCenter(timers);
-  div = document.createElement('div');
-  document.body.append(div);
-  unmount = mountApp(div, () => <OverlayHost overlays={center} />, { builder: noBuilder });
-});
-afterEach(() => {
-  unmount();
-  div.remove();
+  view.show(() => <OverlayHost overlays={center} />, { builder: noBuilder });
 });
 
-const buttons = (sel: string) => [...div.querySelectorAll<HTMLButtonElement>(sel)];
+const buttons = (sel: string) => [...view.root.querySelectorAll<HTMLButtonElement>(sel)];
 
 describe('alerts', () => {
   it('runs a tapped button, and stays open only when its handler returns false', async () => {
@@ -59,17 +50,17 @@ describe('alerts', () => {
     buttons('.z-alert-button')[0].click();
     await flush();
     expect(keep).toHaveBeenCalledOnce();
-    expect(div.querySelector('.z-alert')).not.toBeNull();
+    expect(view.root.querySelector('.z-alert')).not.toBeNull();
 
     buttons('.z-alert-button')[1].click();
     await flush();
     expect(ok).toHaveBeenCalledOnce();
     expect(closed).toHaveBeenCalledOnce();
-    expect(div.querySelector('.z-alert')).toBeNull();
+    expect(view.root.querySelector('.z-alert')).toBeNull();
   });
 
   it.each([
-    ['backdrop', () => div.querySelector<HTMLElement>('.z-backdrop')!.click()],
+    ['backdrop', () => view.root.querySelector<HTMLElement>('.z-backdrop')!.click()],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
   ])('%s runs the cancel button and closes, even when the handler returns false', async (_, close) => {
     const cancel = vi.fn(() => false as const);
@@ -95,8 +86,8 @@ describe('alerts', () => {
       .create({ title: '<b>x</b>', message: '<img src=x onerror=alert(1)>', buttons: ['Ok'] })
       .present();
     await flush();
-    expect(div.querySelector('img, b')).toBeNull();
-    expect(div.querySelector('.z-alert-message')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(view.root.querySelector('img, b')).toBeNull();
+    expect(view.root.querySelector('.z-alert-message')!.textContent).toBe('<img src=x onerror=alert(1)>');
   });
 });
 
@@ -112,7 +103,7 @@ describe('action sheets, toasts and loading', () => {
       })
       .present();
     await flush();
-    const groups = [...div.querySelectorAll('.z-sheet-group')].map((g) => g.textContent);
+    const groups = [...view.root.querySelectorAll('.z-sheet-group')].map((g) => g.textContent);
     expect(groups).toEqual(['Sure?Değiştir', 'İptal']);
   });
 
@@ -121,7 +112,7 @@ describe('action sheets, toasts and loading', () => {
     center.toasts.create({ message: 'Failed', showCloseButton: true, closeButtonText: 'Ok' }).present();
     await flush();
     expect(pending.map((p) => p.ms)).toEqual([3000]);
-    expect(div.querySelector('.z-toast-bottom')).not.toBeNull();
+    expect(view.root.querySelector('.z-toast-bottom')).not.toBeNull();
     pending[0].fn();
     await flush();
     expect(buttons('.z-toast').length).toBe(1);
@@ -135,6 +126,6 @@ describe('action sheets, toasts and loading', () => {
     l.dismiss();
     l.present();
     await flush();
-    expect(div.querySelector('.z-loading')).toBeNull();
+    expect(view.root.querySelector('.z-loading')).toBeNull();
   });
 });
