@@ -104,9 +104,8 @@ test('an opened follow notification resets the tabs and opens that profile on th
       data: { action: 'follow', userId: 'u-42' },
     });
   });
-  const profile = page.locator('[data-screen="profile"]:visible');
-  await expect(profile.locator('[data-user-id]')).toHaveText('u-42');
-  // DIFFERENT_PROFILE
-  await expect(profile.locator('[data-action]')).toHaveText('4');
+  // Another user's profile, pushed on top of the home tab.
+  await expect(page.locator('[data-screen="profile"][data-user-id="u-42"]:visible')).toHaveCount(1);
+  await expect(page.locator('.z-back-button:visible')).toBeVisible();
   await expect(tabBar(page).getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
 });

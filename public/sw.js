@@ -13,7 +13,8 @@ self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('push', (event) => {
-  event.waitUntil(received(pushData(event.data)));
+  const payload = pushPayload(event.data);
+  event.waitUntil(received(additionalData(payload), payload));
 });
 
 self.addEventListener('notificationclick', (event) => {
@@ -33,29 +34,33 @@ self.addEventListener('message', (event) => {
   }
 });
 
-// A push payload is JSON; its "data" member is the additional data (the whole payload when it has none).
-function pushData(payload) {
-  if (!payload) return undefined;
-  let value;
+// A push payload is JSON: its "title" and "body" are the notification's text, its "data" member the
+// additional data (the whole payload when it has none).
+function pushPayload(message) {
+  if (!message) return undefined;
   try {
-    value = payload.json();
+    return message.json();
   } catch {
     return undefined;
   }
-  return typeof value === 'object' && value !== null && 'data' in value ? value.data : value;
+}
+
+function additionalData(payload) {
+  return typeof payload === 'object' && payload !== null && 'data' in payload ? payload.data : payload;
 }
 
 function windows() {
   return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 }
 
-async function received(data) {
+async function received(data, payload = data) {
   const list = await windows();
-  for (const client of list) client.postMessage({ type: 'push-received', data });
+  const text = notificationText(payload);
+  for (const client of list) client.postMessage({ type: 'push-received', data, text });
   // A window in front decides itself whether to show it (its in-focus display setting).
   const inFront = list.some((client) => client.visibilityState === 'visible');
   if (!inFront && self.Notification && self.Notification.permission === 'granted') {
-    await show(data);
+    await self.registration.showNotification(text.title, { body: text.body, data, icon: ICON });
   }
 }
 
@@ -85,10 +90,11 @@ async function openApp(data) {
   openedDelivered = undefined;
 }
 
-function show(data) {
-  const record = typeof data === 'object' && data !== null ? data : {};
+// A notification's text comes from the payload: its "title" and its "body" (or "message").
+function notificationText(payload) {
+  const record = typeof payload === 'object' && payload !== null ? payload : {};
   const title = typeof record.title === 'string' ? record.title : APP_TITLE;
   const body =
     typeof record.body === 'string' ? record.body : typeof record.message === 'string' ? record.message : '';
-  return self.registration.showNotification(title, { body, data, icon: ICON });
+  return { title, body };
 }

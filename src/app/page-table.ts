@@ -18,18 +18,36 @@ import { ErrorPage } from '../pages/error/error.page';
 import { ErrorView } from '../pages/error/error.view';
 import { FeelingsPage } from '../pages/feelings/feelings.page';
 import { FeelingsView } from '../pages/feelings/feelings.view';
+import { FilterFeelingsPage } from '../pages/filter-feelings/filter-feelings.page';
+import { FilterFeelingsView } from '../pages/filter-feelings/filter-feelings.view';
 import { NotificationsPage } from '../pages/notifications/notifications.page';
 import { NotificationsView } from '../pages/notifications/notifications.view';
+import { FollowersPage } from '../pages/followers/followers.page';
+import { FollowersView } from '../pages/followers/followers.view';
+import { FollowingsPage } from '../pages/followings/followings.page';
+import { FollowingsView } from '../pages/followings/followings.view';
+import { BlockedUsersPage } from '../pages/blocked-users/blocked-users.page';
+import { BlockedUsersView } from '../pages/blocked-users/blocked-users.view';
 import { ProfilePage } from '../pages/profile/profile.page';
 import { ProfileView } from '../pages/profile/profile.view';
 import { FeelingPage } from '../pages/feeling/feeling.page';
 import { FeelingView } from '../pages/feeling/feeling.view';
+import { ReportPage } from '../pages/report/report.page';
+import { ReportView } from '../pages/report/report.view';
 import { HomePage } from '../pages/home/home.page';
 import { HomeView } from '../pages/home/home.view';
 import { ChooseFeelingPage } from '../pages/choose-feeling/choose-feeling.page';
 import { ChooseFeelingView } from '../pages/choose-feeling/choose-feeling.view';
 import { SaveFeelingPage } from '../pages/save-feeling/save-feeling.page';
 import { SaveFeelingView } from '../pages/save-feeling/save-feeling.view';
+import { SignInPage } from '../pages/sign-in/sign-in.page';
+import { SignInView } from '../pages/sign-in/sign-in.view';
+import { SignUpPage } from '../pages/sign-up/sign-up.page';
+import { SignUpView } from '../pages/sign-up/sign-up.view';
+import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { ChangePasswordView } from '../pages/change-password/change-password.view';
+import { ResetPasswordPage } from '../pages/reset-password/reset-password.page';
+import { ResetPasswordView } from '../pages/reset-password/reset-password.view';
 
 /** Everything a page may be given: the platform services, the app services and the settings. */
 export interface PageDeps {
@@ -85,14 +103,134 @@ const PAGES: PageRow[] = [
     NetworkInfoView,
   ),
   row(ErrorPage, (_ctx, { platform: p }) => new ErrorPage({ deviceLanguage: p.deviceLanguage }), ErrorView),
-  row(FeelingsPage, () => new FeelingsPage(), FeelingsView),
-  row(NotificationsPage, () => new NotificationsPage(), NotificationsView),
+  row(
+    FeelingsPage,
+    ({ nav }, { platform: p, services: s }) =>
+      new FeelingsPage({
+        nav,
+        postService: s.postService,
+        interactionService: s.interactionService,
+        storage: p.storage,
+        translate: p.translate,
+        events: p.events,
+        timers: p.timers,
+        modals: p.modals,
+        actionSheets: p.actionSheets,
+      }),
+    FeelingsView,
+  ),
+  row(
+    FilterFeelingsPage,
+    (ctx, { platform: p, services: s }) =>
+      new FilterFeelingsPage({
+        viewCtrl: modal(ctx, 'FilterFeelingsPage'),
+        feelingsService: s.feelingsService,
+        translate: p.translate,
+      }),
+    FilterFeelingsView,
+  ),
+  row(
+    NotificationsPage,
+    ({ nav }, { platform: p, services: s }) =>
+      new NotificationsPage({
+        nav,
+        activityService: s.activityService,
+        storage: p.storage,
+        translate: p.translate,
+        timers: p.timers,
+      }),
+    NotificationsView,
+  ),
+  row(
+    FollowersPage,
+    ({ nav, params }, { platform: p, services: s }) =>
+      new FollowersPage({
+        nav,
+        params,
+        profileService: s.profileService,
+        storage: p.storage,
+        translate: p.translate,
+        events: p.events,
+        timers: p.timers,
+      }),
+    FollowersView,
+  ),
+  row(
+    FollowingsPage,
+    ({ nav, params }, { platform: p, services: s }) =>
+      new FollowingsPage({
+        nav,
+        params,
+        profileService: s.profileService,
+        storage: p.storage,
+        translate: p.translate,
+        events: p.events,
+        timers: p.timers,
+      }),
+    FollowingsView,
+  ),
+  row(
+    BlockedUsersPage,
+    ({ nav, params }, { platform: p, services: s }) =>
+      new BlockedUsersPage({
+        nav,
+        params,
+        securityService: s.securityService,
+        translate: p.translate,
+        timers: p.timers,
+      }),
+    BlockedUsersView,
+  ),
   row(
     ProfilePage,
-    ({ params }, { platform: p }) => new ProfilePage({ params, storage: p.storage }),
+    ({ nav, params }, { platform: p, services: s }) =>
+      new ProfilePage({
+        nav,
+        params,
+        profileService: s.profileService,
+        securityService: s.securityService,
+        postService: s.postService,
+        storage: p.storage,
+        translate: p.translate,
+        events: p.events,
+        actionSheets: p.actionSheets,
+        timers: p.timers,
+      }),
     ProfileView,
   ),
-  row(FeelingPage, ({ params }) => new FeelingPage({ params }), FeelingView),
+  row(
+    FeelingPage,
+    ({ nav, params }, { platform: p, services: s }) =>
+      new FeelingPage({
+        nav,
+        params,
+        postService: s.postService,
+        interactionService: s.interactionService,
+        commentService: s.commentService,
+        storage: p.storage,
+        translate: p.translate,
+        events: p.events,
+        alerts: p.alerts,
+        actionSheets: p.actionSheets,
+        toasts: p.toasts,
+        modals: p.modals,
+        timers: p.timers,
+      }),
+    FeelingView,
+  ),
+  row(
+    ReportPage,
+    (ctx, { platform: p, services: s }) =>
+      new ReportPage({
+        viewCtrl: modal(ctx, 'ReportPage'),
+        params: ctx.params,
+        securityService: s.securityService,
+        translate: p.translate,
+        alerts: p.alerts,
+        timers: p.timers,
+      }),
+    ReportView,
+  ),
   row(
     HomePage,
     ({ nav, params }, { platform: p, services: s, settings }) =>
@@ -137,6 +275,56 @@ const PAGES: PageRow[] = [
         toasts: p.toasts,
       }),
     SaveFeelingView,
+  ),
+  row(
+    SignInPage,
+    (ctx, { platform: p, services: s }) =>
+      new SignInPage({
+        viewCtrl: modal(ctx, 'SignInPage'),
+        authService: s.authService,
+        profileService: s.profileService,
+        storage: p.storage,
+        alerts: p.alerts,
+        modals: p.modals,
+      }),
+    SignInView,
+  ),
+  row(
+    SignUpPage,
+    (ctx, { platform: p, services: s }) =>
+      new SignUpPage({
+        viewCtrl: modal(ctx, 'SignUpPage'),
+        authService: s.authService,
+        storage: p.storage,
+        translate: p.translate,
+        alerts: p.alerts,
+        modals: p.modals,
+      }),
+    SignUpView,
+  ),
+  row(
+    ChangePasswordPage,
+    (ctx, { platform: p, services: s }) =>
+      new ChangePasswordPage({
+        viewCtrl: modal(ctx, 'ChangePasswordPage'),
+        authService: s.authService,
+        storage: p.storage,
+        translate: p.translate,
+        alerts: p.alerts,
+      }),
+    ChangePasswordView,
+  ),
+  row(
+    ResetPasswordPage,
+    (ctx, { platform: p, services: s }) =>
+      new ResetPasswordPage({
+        viewCtrl: modal(ctx, 'ResetPasswordPage'),
+        AuthService: s.authService,
+        translate: p.translate,
+        alerts: p.alerts,
+        timers: p.timers,
+      }),
+    ResetPasswordView,
   ),
 ];
 

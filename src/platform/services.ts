@@ -1,5 +1,10 @@
 import type { ModalController, MenuController } from './nav/types';
-import type { AlertController, ActionSheetController, ToastController, LoadingController } from './overlays/types';
+import type {
+  AlertController,
+  ActionSheetController,
+  ToastController,
+  LoadingController,
+} from './overlays/types';
 import type {
   KeyValueStorage,
   NetworkState,

@@ -1,4 +1,515 @@
-/** The feed tab's root page; for now it only names its screen. */
-export class FeelingsPage {
-  readonly title = 'feelings';
+import {
+  AppAction,
+  Post,
+  ReactionKind,
+  User,
+  isLongerThan,
+  modalAction,
+  readStoredUser,
+  type Id,
+  type ModalResult,
+  type ReactionName,
+} from '../../models';
+import { POST_TEXT_LIMIT } from '../../models/text';
+import type { PostService } from '../../services/post.service';
+import type { InteractionService } from '../../services/interaction.service';
+import { FeelingFilterRequest, PostPageRequest } from '../../services/requests';
+import type { FeedItem } from '../../services/wire';
+import {
+  HttpError,
+  type ActionSheetController,
+  type CompleteControl,
+  type ContentScroller,
+  type EventBus,
+  type EventHandler,
+  type InfiniteScrollControl,
+  type KeyValueStorage,
+  type ModalController,
+  type NavController,
+  type PageLifecycle,
+  type Timers,
+  type Translator,
+} from '../../platform';
+import { giveReaction, undoReaction } from '../reactions/reactions';
+import { FeelingPage } from '../feeling/feeling.page';
+import { ProfilePage } from '../profile/profile.page';
+import { ReportPage } from '../report/report.page';
+import { FilterFeelingsPage } from '../filter-feelings/filter-feelings.page';
+
+/** Delay before the followings and filtered lists show their answer. */
+const LOADED_DELAY = 500;
+const REFRESH_COMPLETE = 500;
+const MORE_COMPLETE = 1000;
+
+const REPORT_SHEET = {
+  tr: { title: 'Bir seçim yapın', report: 'Bu gönderiyi bildir', cancel: 'İptal' },
+  en: { title: 'Choose an action', report: 'Report this post', cancel: 'Cancel' },
+};
+
+/** How each app event about a reaction made on the post page changes the feed's copies. */
+const EVENT_RULES: { name: string; apply(p: Post): void }[] = [
+  {
+    name: AppAction.HEARTED,
+    apply: (p) => {
+      p.$interactions.$numberOfHeart = count(p.$interactions.$numberOfHeart) + 1;
+      p.$isHearted = true;
+      p.$heartInProcess = false;
+    },
+  },
+  {
+    name: AppAction.UNHEARTED,
+    apply: (p) => {
+      p.$interactions.$numberOfHeart = count(p.$interactions.$numberOfHeart) - 1;
+      p.$isHearted = false;
+      p.$unHeartInProcess = false;
+    },
+  },
+  {
+    name: AppAction.SMILED,
+    apply: (p) => {
+      p.$interactions.$numberOfSmile = count(p.$interactions.$numberOfSmile) + 1;
+      p.$isSmiled = true;
+      p.$smileInProcess = false;
+    },
+  },
+  {
+    name: AppAction.UNSMILED,
+    apply: (p) => {
+      p.$interactions.$numberOfSmile = count(p.$interactions.$numberOfSmile) - 1;
+      p.$isSmiled = false;
+      p.$unSmileInProcess = false;
+    },
+  },
+  {
+    name: AppAction.SADDED,
+    apply: (p) => {
+      p.$interactions.$numberOfSad = count(p.$interactions.$numberOfSad) + 1;
+      p.$isSadded = true;
+      p.$sadInProcess = false;
+    },
+  },
+  {
+    name: AppAction.UNSADDED,
+    apply: (p) => {
+      p.$interactions.$numberOfSad = count(p.$interactions.$numberOfSad) - 1;
+      p.$isSadded = false;
+      p.$unSadInProcess = false;
+    },
+  },
+];
+
+export interface FeelingsPageDeps {
+  nav: NavController;
+  postService: PostService;
+  interactionService: InteractionService;
+  storage: KeyValueStorage;
+  translate: Translator;
+  events: EventBus;
+  timers: Timers;
+  modals: ModalController;
+  actionSheets: ActionSheetController;
+}
+
+/** One of the two lists, as a loader sees it. */
+type ListKey = 'everyone' | 'followings';
+
+/**
+ * The feed: the posts of everyone and of the people the user follows, each list paged on its own and
+ * both narrowed by one filter of feeling kinds; reactions on a card change every copy of that post.
+ */
+export class FeelingsPage implements PageLifecycle {
+  readonly actions = AppAction;
+  readonly postTextLimit = POST_TEXT_LIMIT;
+  currentUser = new User();
+  readonly currentLang: string | undefined;
+  /** The segment shown: "everyone" or "followings"; any other value shows none. */
+  fragment: string | undefined;
+  postFromEveryone: Post[] = [];
+  postsFromFollowings: Post[] = [];
+  everyonePageNo = 1;
+  followingsPageNo = 1;
+  isPostsFromEveryoneLoaded = false;
+  isPostsFromFollowingsLoaded = false;
+  allPostsLoadedFromEveryone = false;
+  allPostsLoadedFromFollowings = false;
+  arePostsFiltered = false;
+  filteredIds: Id[] = [];
+  getEveryonePostsPaginationInProcess = false;
+  getFollowingsPostsPaginationInProcess = false;
+  getEveryonePostsPaginationInProcessByFilter = false;
+  getFollowingsPostsPaginationInProcessByFilter = false;
+  /** The content area; the view hands it over once it is mounted. */
+  content: ContentScroller | undefined;
+
+  private readonly d: FeelingsPageDeps;
+  /**
+   * Bumped whenever a list is emptied for a new load: an answer (or its 500 ms delay) that belongs to
+   * a request sent before then is dropped, so an old page never mixes into the reloaded list.
+   */
+  private readonly generation: Record<ListKey, number> = { everyone: 0, followings: 0 };
+  /** No user was stored at the first initialisation: the first load waits until one is. */
+  private waitingForUser = false;
+  private filterOpen = false;
+  private readonly subscriptions: [string, EventHandler][] = [];
+
+  constructor(deps: FeelingsPageDeps) {
+    this.d = deps;
+    this.currentLang = deps.translate.currentLang;
+  }
+
+  onInit(): void {
+    this.fragment = 'everyone';
+    this.manageEventSubscribtions();
+    if (!this.readUser()) {
+      this.waitingForUser = true;
+      return;
+    }
+    this.getAllPosts(1);
+    this.getPostsFromFollowings(1);
+  }
+
+  onWillEnter(): void {
+    if (this.waitingForUser && this.readUser()) {
+      this.waitingForUser = false;
+      this.getAllPosts(1);
+      this.getPostsFromFollowings(1);
+    }
+  }
+
+  onDestroy(): void {
+    for (const [name, handler] of this.subscriptions.splice(0)) this.d.events.unsubscribe(name, handler);
+  }
+
+  // ---- segments, refresh, paging ----
+
+  segmentChanged(value: string): void {
+    this.fragment = value;
+    this.content?.scrollToTop();
+  }
+
+  doRefresh(control: CompleteControl): void {
+    if (this.fragment === 'everyone') {
+      this.resetEveryone();
+      if (this.arePostsFiltered) this.getAllPostsByFeeling(this.filteredIds, 1);
+      else this.getAllPosts(1);
+    } else if (this.fragment === 'followings') {
+      this.resetFollowings();
+      if (this.arePostsFiltered) this.getFollowingsPostsByFeeling(this.filteredIds, 1);
+      else this.getPostsFromFollowings(1);
+    }
+    this.d.timers.after(REFRESH_COMPLETE, () => control.complete());
+  }
+
+  loadMorePostsFromEveryone(control: InfiniteScrollControl): void {
+    if (this.arePostsFiltered) {
+      if (!this.allPostsLoadedFromEveryone && !this.getEveryonePostsPaginationInProcessByFilter) {
+        this.everyonePageNo += 1;
+        this.getAllPostsByFeeling(this.filteredIds, this.everyonePageNo);
+      }
+    } else if (!this.allPostsLoadedFromEveryone && !this.getEveryonePostsPaginationInProcess) {
+      this.everyonePageNo += 1;
+      this.getAllPosts(this.everyonePageNo);
+    }
+    this.d.timers.after(MORE_COMPLETE, () => control.complete());
+  }
+
+  loadMorePostsFromFollowings(control: InfiniteScrollControl): void {
+    if (this.arePostsFiltered) {
+      if (!this.allPostsLoadedFromFollowings && !this.getFollowingsPostsPaginationInProcessByFilter) {
+        this.followingsPageNo += 1;
+        this.getFollowingsPostsByFeeling(this.filteredIds, this.followingsPageNo);
+      }
+    } else if (!this.allPostsLoadedFromFollowings && !this.getFollowingsPostsPaginationInProcess) {
+      this.followingsPageNo += 1;
+      this.getPostsFromFollowings(this.followingsPageNo);
+    }
+    this.d.timers.after(MORE_COMPLETE, () => control.complete());
+  }
+
+  // ---- filter ----
+
+  onFilter(): void {
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    const modal = this.d.modals.create(FilterFeelingsPage);
+    modal.onDidDismiss((result) => {
+      this.filterOpen = false;
+      const r = result as ModalResult | undefined;
+      if (modalAction(r) !== AppAction.FILTER_APPLIED) return;
+      const ids = Array.isArray(r?.ids) ? r.ids : [];
+      if (ids.length === 0) return;
+      this.content?.scrollToTop();
+      this.resetFollowings();
+      this.resetEveryone();
+      this.arePostsFiltered = true;
+      this.filteredIds = [...ids];
+      this.getFollowingsPostsByFeeling(this.filteredIds, 1);
+      this.getAllPostsByFeeling(this.filteredIds, 1);
+    });
+    modal.present();
+  }
+
+  onRemoveFilters(): void {
+    this.arePostsFiltered = false;
+    this.resetEveryone();
+    this.resetFollowings();
+    this.filteredIds = [];
+    this.fragment = 'everyone';
+    this.getAllPosts(1);
+    this.getPostsFromFollowings(1);
+    this.content?.scrollToTop();
+  }
+
+  // ---- the four loaders ----
+
+  getAllPosts(page: number): void {
+    const gen = this.generation.everyone;
+    this.getEveryonePostsPaginationInProcess = true;
+    this.d.postService.getAllPosts(new PostPageRequest(page, this.currentUser.$id)).then(
+      (items) => {
+        if (gen !== this.generation.everyone) return;
+        this.append(this.postFromEveryone, items);
+        this.getEveryonePostsPaginationInProcess = false;
+        this.isPostsFromEveryoneLoaded = true;
+      },
+      (error: unknown) => {
+        if (gen !== this.generation.everyone || !isNotFound(error)) return;
+        this.isPostsFromEveryoneLoaded = true;
+        this.allPostsLoadedFromEveryone = true;
+      },
+    );
+  }
+
+  getPostsFromFollowings(page: number): void {
+    const gen = this.generation.followings;
+    this.getFollowingsPostsPaginationInProcess = true;
+    this.d.postService.getFollowingsPosts(new PostPageRequest(page, this.currentUser.$id)).then(
+      (items) => {
+        if (gen !== this.generation.followings) return;
+        this.append(this.postsFromFollowings, items);
+        this.getFollowingsPostsPaginationInProcess = false;
+        this.later('followings', gen, () => (this.isPostsFromFollowingsLoaded = true));
+      },
+      (error: unknown) => this.followingsFailed(gen, error),
+    );
+  }
+
+  getFollowingsPostsByFeeling(ids: Id[], page: number): void {
+    const gen = this.generation.followings;
+    this.getFollowingsPostsPaginationInProcessByFilter = true;
+    const request = new FeelingFilterRequest(this.currentUser.$id, page, ids);
+    this.d.postService.getFollowingsPostsByFeeling(request).then(
+      (items) => {
+        if (gen !== this.generation.followings) return;
+        this.append(this.postsFromFollowings, items);
+        this.getFollowingsPostsPaginationInProcessByFilter = false;
+        this.later('followings', gen, () => (this.isPostsFromFollowingsLoaded = true));
+      },
+      (error: unknown) => this.followingsFailed(gen, error),
+    );
+  }
+
+  getAllPostsByFeeling(ids: Id[], page: number): void {
+    const gen = this.generation.everyone;
+    this.getEveryonePostsPaginationInProcessByFilter = true;
+    const request = new FeelingFilterRequest(this.currentUser.$id, page, ids);
+    this.d.postService.getAllPostsByFeeling(request).then(
+      (items) => {
+        if (gen !== this.generation.everyone) return;
+        this.append(this.postFromEveryone, items);
+        this.getEveryonePostsPaginationInProcessByFilter = false;
+        if (items.length > 0) {
+          this.later('everyone', gen, () => (this.isPostsFromEveryoneLoaded = true));
+        } else {
+          // An empty page ends this list as a failure does, instead of leaving placeholders up for good.
+          this.isPostsFromEveryoneLoaded = true;
+          this.allPostsLoadedFromEveryone = true;
+        }
+      },
+      () => {
+        if (gen !== this.generation.everyone) return;
+        this.isPostsFromEveryoneLoaded = true;
+        this.allPostsLoadedFromEveryone = true;
+      },
+    );
+  }
+
+  // ---- cards ----
+
+  onGoToPost(postId: Id): void {
+    this.d.nav.push(FeelingPage, { postId });
+  }
+
+  onGoToProfile(userId: Id, username: string): void {
+    if (sameId(userId, this.currentUser.$id)) {
+      this.d.nav.push(ProfilePage, { action: AppAction.MY_PROFILE });
+    } else {
+      this.d.nav.push(ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId, username });
+    }
+  }
+
+  onShowMore(post: Post): void {
+    post.$isSliced = false;
+  }
+
+  onReportPost(postId: Id): void {
+    const t = this.d.translate.currentLang === 'tr' ? REPORT_SHEET.tr : REPORT_SHEET.en;
+    this.d.actionSheets
+      .create({
+        title: t.title,
+        buttons: [
+          {
+            text: t.report,
+            role: 'destructive',
+            handler: () => {
+              const params = { id: postId, userId: this.currentUser.$id, type: 'post' };
+              this.d.modals.create(ReportPage, params).present();
+            },
+          },
+          { text: t.cancel, role: 'cancel' },
+        ],
+      })
+      .present();
+  }
+
+  // ---- reactions ----
+
+  onGiveInteraction(postId: Id, kind: ReactionName): void {
+    this.saveInteraction(postId, ReactionKind[kind]);
+  }
+
+  onUndoReaction(postId: Id, kind: ReactionName): void {
+    this.deleteInteraction(postId, ReactionKind[kind]);
+  }
+
+  saveInteraction(postId: Id, reactionId: number): void {
+    void giveReaction(
+      this.d.interactionService,
+      this.currentUser.$id,
+      this.copiesOf(postId),
+      postId,
+      reactionId,
+    );
+  }
+
+  deleteInteraction(postId: Id, reactionId: number): void {
+    void undoReaction(
+      this.d.interactionService,
+      this.currentUser.$id,
+      this.copiesOf(postId),
+      postId,
+      reactionId,
+    );
+  }
+
+  manageEventSubscribtions(): void {
+    if (this.subscriptions.length > 0) return;
+    for (const rule of EVENT_RULES) {
+      const handler: EventHandler = (postId) => {
+        for (const post of this.copiesOf(postId as Id)) rule.apply(post);
+      };
+      this.subscriptions.push([rule.name, handler]);
+      this.d.events.subscribe(rule.name, handler);
+    }
+  }
+
+  /** The first post with this id in each list; a later duplicate in the same list is never one. */
+  copiesOf(postId: Id): Post[] {
+    const copies: Post[] = [];
+    for (const list of [this.postsFromFollowings, this.postFromEveryone]) {
+      const first = list.find((p) => sameId(p.$postId, postId));
+      if (first) copies.push(first);
+    }
+    return copies;
+  }
+
+  // ---- helpers ----
+
+  private readUser(): boolean {
+    const stored = readStoredUser(this.d.storage);
+    if (!stored) return false;
+    this.currentUser.$id = stored.id;
+    this.currentUser.$isAnonym = stored.isAnonym;
+    this.currentUser.$username = stored.username;
+    return true;
+  }
+
+  private resetEveryone(): void {
+    this.generation.everyone += 1;
+    this.postFromEveryone = [];
+    this.everyonePageNo = 1;
+    this.isPostsFromEveryoneLoaded = false;
+    this.allPostsLoadedFromEveryone = false;
+  }
+
+  private resetFollowings(): void {
+    this.generation.followings += 1;
+    this.postsFromFollowings = [];
+    this.followingsPageNo = 1;
+    this.isPostsFromFollowingsLoaded = false;
+    this.allPostsLoadedFromFollowings = false;
+  }
+
+  private followingsFailed(gen: number, error: unknown): void {
+    if (gen !== this.generation.followings || !isNotFound(error)) return;
+    this.later('followings', gen, () => {
+      this.isPostsFromFollowingsLoaded = true;
+      this.allPostsLoadedFromFollowings = true;
+    });
+  }
+
+  /** Runs `fn` 500 ms from now unless the list has been reset meanwhile. */
+  private later(list: ListKey, gen: number, fn: () => void): void {
+    this.d.timers.after(LOADED_DELAY, () => {
+      if (gen === this.generation[list]) fn();
+    });
+  }
+
+  private append(list: Post[], items: FeedItem[]): void {
+    for (const item of items) {
+      if (typeof item !== 'object' || item === null) continue;
+      const post = toPost(item);
+      if (post.$user.$isBlocked || post.$user.$blockedMe) continue;
+      list.push(post);
+    }
+  }
+}
+
+/** A new Post from one item of a feed answer; the lists never share these objects. */
+export function toPost(item: FeedItem): Post {
+  const post = new Post();
+  post.$postId = item.PostId;
+  post.$postText = item.PostText;
+  post.$date = item.Date;
+  post.$feeling.$enName = item.FeelingEnName;
+  post.$feeling.$trName = item.FeelingTrName;
+  post.$feeling.$shortName = item.FeelingShortName;
+  post.$feeling.$image = './assets/imgs/' + String(item.FeelingCode) + '.png';
+  const counts = item.Interactions;
+  post.$interactions.$numberOfHeart = count(counts?.NumberOfHeart);
+  post.$interactions.$numberOfSad = count(counts?.NumberOfSad);
+  post.$interactions.$numberOfSmile = count(counts?.NumberOfSmile);
+  post.$user.$isFollowed = item.IsFollowed;
+  post.$user.$id = item.UserId;
+  post.$user.$username = item.Username;
+  post.$user.$isBlocked = item.IsBlocked === true;
+  post.$user.$blockedMe = item.BlockedMe === true;
+  post.$isHearted = item.IsHearted === true;
+  post.$isSadded = item.IsSadded === true;
+  post.$isSmiled = item.IsSmiled === true;
+  post.$isSliced = isLongerThan(item.PostText, post.$postTextLimit);
+  return post;
+}
+
+function count(n: number | undefined): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof HttpError && error.status === 404;
+}
+
+/** Ids arrive as numbers or texts depending on who passed them on; 7 and "7" are the same post. */
+function sameId(a: Id | undefined, b: Id | undefined): boolean {
+  return a !== undefined && b !== undefined && String(a) === String(b);
 }

@@ -1,14 +1,230 @@
-import { Header } from '../../platform/nav/header';
+import { Header, Toolbar } from '../../platform/nav/header';
 import { Content } from '../../platform/widgets/content';
+import { Button } from '../../platform/widgets/button';
+import { Icon } from '../../platform/widgets/icon';
+import { Refresher } from '../../platform/widgets/refresher';
+import { InfiniteScroll } from '../../platform/widgets/infinite-scroll';
+import { Segment } from '../../platform/widgets/segment';
+import { Skeleton } from '../../platform/widgets/list';
+import type { InfiniteScrollControl } from '../../platform/widgets/types';
+import { useT } from '../../platform/i18n/context';
+import type { Post } from '../../models';
+import { ReactionButtons } from '../reactions/reaction-buttons';
 import type { FeelingsPage } from './feelings.page';
+import './feelings.css';
 
 export function FeelingsView({ page }: { page: FeelingsPage }) {
+  const t = useT();
   return (
     <>
-      <Header color="primary" title="Zorvanta" menuToggle />
-      <Content center padding>
-        <p data-screen={page.title}>Feelings</p>
+      <Header
+        color="primary"
+        title="Zorvanta"
+        menuToggle
+        end={
+          page.arePostsFiltered && (
+            <Button
+              fill="outline"
+              color="light"
+              size="small"
+              class="zv-feed-reset"
+              onClick={() => page.onRemoveFilters()}
+            >
+              {t('reset')}
+            </Button>
+          )
+        }
+      />
+      {page.currentUser.$isAnonym !== true && (
+        <Toolbar>
+          <Segment
+            value={page.fragment}
+            onChange={(value) => page.segmentChanged(value)}
+            buttons={[
+              { value: 'followings', label: t('people_i_follow') },
+              { value: 'everyone', label: t('everyone') },
+            ]}
+          />
+        </Toolbar>
+      )}
+      <Content class="zv-feed" onScroller={(s) => (page.content = s)}>
+        <Refresher
+          onRefresh={(c) => page.doRefresh(c)}
+          pullingIcon="arrow-dropdown"
+          refreshingSpinner="circles"
+          refreshingText={t('refreshing')}
+        />
+        {page.fragment === 'everyone' && (
+          <FeedSegment
+            key="everyone"
+            name="everyone"
+            page={page}
+            posts={page.postFromEveryone}
+            loaded={page.isPostsFromEveryoneLoaded}
+            emptyText={t('no_posts_from_everyone')}
+            onMore={(c) => page.loadMorePostsFromEveryone(c)}
+          />
+        )}
+        {page.fragment === 'followings' && (
+          <FeedSegment
+            key="followings"
+            name="followings"
+            page={page}
+            posts={page.postsFromFollowings}
+            loaded={page.isPostsFromFollowingsLoaded}
+            emptyText={t('no_posts_from_followings')}
+            onMore={(c) => page.loadMorePostsFromFollowings(c)}
+          />
+        )}
       </Content>
+      <button type="button" class="zv-feed-fab" aria-label={t('filter')} onClick={() => page.onFilter()}>
+        <Icon name="settings" size={26} />
+      </button>
     </>
+  );
+}
+
+function FeedSegment(props: {
+  name: string;
+  page: FeelingsPage;
+  posts: Post[];
+  loaded: boolean;
+  emptyText: string;
+  onMore: (control: InfiniteScrollControl) => void;
+}) {
+  const { name, page, posts, loaded } = props;
+  if (!loaded) {
+    return (
+      <div class="zv-feed-list" data-segment={name} data-state="placeholder">
+        <PlaceholderCard />
+        <PlaceholderCard />
+      </div>
+    );
+  }
+  if (posts.length === 0) {
+    return (
+      <div class="zv-feed-list" data-segment={name} data-state="empty">
+        <h3 class="zv-feed-empty">{props.emptyText}</h3>
+      </div>
+    );
+  }
+  return (
+    <div class="zv-feed-list" data-segment={name} data-state="cards">
+      {posts.map((post, i) => (
+        <PostCard key={i} page={page} post={post} />
+      ))}
+      <InfiniteScroll threshold="5%" spinner="bubbles" onInfinite={props.onMore} />
+    </div>
+  );
+}
+
+function PostCard({ page, post }: { page: FeelingsPage; post: Post }) {
+  const t = useT();
+  const user = post.$user;
+  const feeling = post.$feeling;
+  const toProfile = () => page.onGoToProfile(user.$id, user.$username);
+  const text = post.$postText ?? '';
+  return (
+    <article class="zv-post" data-post-id={String(post.$postId)}>
+      <div class="zv-post-head">
+        <div class="zv-post-author">
+          <img
+            class="zv-post-avatar z-tappable"
+            src={String(feeling.$image)}
+            alt=""
+            width={44}
+            height={44}
+            onClick={toProfile}
+          />
+          <div class="zv-post-who">
+            <button type="button" class="zv-post-name" onClick={toProfile}>
+              {user.$username}
+            </button>
+            <div class="zv-post-feeling">
+              {page.currentLang === 'tr' ? (
+                <>
+                  <span class="zv-feeling-name">{feeling.$trName}</span>{' '}
+                  <small class="zv-soft">hissediyor</small>
+                </>
+              ) : (
+                <>
+                  <small class="zv-soft">feels</small> <span class="zv-feeling-name">{feeling.$enName}</span>
+                </>
+              )}
+            </div>
+            <small class="zv-soft zv-post-date">{post.$date}</small>
+          </div>
+        </div>
+        <Button
+          color="light"
+          size="small"
+          round
+          icon="md-more"
+          label="more"
+          class="zv-post-more"
+          onClick={() => page.onReportPost(post.$postId)}
+        />
+      </div>
+      <div class="zv-post-text" onClick={() => page.onGoToPost(post.$postId)}>
+        {post.$isSliced ? (
+          <>
+            {text.slice(0, post.$postTextLimit)}
+            <button
+              type="button"
+              class="zv-post-show-more"
+              onClick={(e) => {
+                // Reading on is not opening the post.
+                e.stopPropagation();
+                page.onShowMore(post);
+              }}
+            >
+              {t('show_more')}
+            </button>
+          </>
+        ) : (
+          text
+        )}
+      </div>
+      <hr class="zv-rule" />
+      <ReactionButtons
+        post={post}
+        onGive={(id, kind) => page.onGiveInteraction(id, kind)}
+        onUndo={(id, kind) => page.onUndoReaction(id, kind)}
+      />
+      <hr class="zv-rule" />
+    </article>
+  );
+}
+
+function PlaceholderCard() {
+  return (
+    <article class="zv-post zv-post-placeholder" aria-hidden="true">
+      <div class="zv-post-head">
+        <div class="zv-post-author">
+          <img class="zv-post-avatar" src="./assets/imgs/placeholder.png" alt="" width={44} height={44} />
+          <div class="zv-post-who zv-placeholder-lines">
+            <Skeleton width="70%" height={14} />
+            <Skeleton width="30%" height={12} />
+          </div>
+        </div>
+      </div>
+      <div class="zv-post-text zv-placeholder-lines">
+        <Skeleton width="90%" height={12} />
+        <Skeleton width="80%" height={12} />
+        <Skeleton width="60%" height={12} />
+        <Skeleton width="30%" height={12} />
+      </div>
+      <hr class="zv-rule" />
+      <div class="zv-reactions">
+        {['heart', 'happy', 'sad'].map((icon) => (
+          <div class="zv-reaction-col" key={icon}>
+            <button type="button" class="zv-reaction" disabled tabIndex={-1}>
+              <Icon name={icon} size={20} />
+            </button>
+          </div>
+        ))}
+      </div>
+      <hr class="zv-rule" />
+    </article>
   );
 }

@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'preact/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeView } from './home.view';
 import { HomePage } from './home.page';
 import { FeelingsService } from '../../services/feelings.service';
 import { LocationService } from '../../services/location.service';
 import { RefreshCounter } from '../../services/refresh-counter';
 import type { Settings } from '../../models';
-import { mountApp } from '../../platform/render/mount-app';
 import { invalidate } from '../../platform/render/invalidate';
-import type { PageBuilder } from '../../platform';
 import { FakeBackend } from '../../testing/fake-backend';
 import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeLoading } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { flush, viewHarness } from '../../testing/view-harness';
 
 const SETTINGS = {
   apiBaseUrl: '/api/',
@@ -23,26 +21,12 @@ const SETTINGS = {
   mapsApiKey: '',
 } as Settings;
 const EVIL = '<img src=x onerror=alert(1)>';
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
-const flush = () =>
-  act(async () => {
-    await tick();
-    await tick();
-  });
-
-let div: HTMLElement;
-let unmount: (() => void) | undefined;
+const view = viewHarness();
 beforeEach(() => {
   RefreshCounter.resetForTests();
   // happy-dom does no layout; the map needs a size to know what is in view.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-  div = document.createElement('div');
-  document.body.append(div);
-});
-afterEach(() => {
-  unmount?.();
-  div.remove();
 });
 
 describe('HomeView', () => {
@@ -77,10 +61,15 @@ describe('HomeView', () => {
       settings: SETTINGS,
     });
     page.onInit();
-    unmount = mountApp(div, () => <HomeView page={page} />, { builder: {} as PageBuilder });
+    view.show(() => <HomeView page={page} />);
     await flush();
-    expect(div.querySelector('.z-header-title')?.textContent).toBe('Zorvanta');
-    expect(div.querySelector('img.zv-own-position')).toBeNull();
+    expect(view.root.querySelector('.z-header-title')?.textContent).toBe('Zorvanta');
+    // Refresh at the right end, add beside it.
+    const actions = [...view.root.querySelectorAll('.z-header-end button')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(actions).toEqual(['add', 'refresh']);
+    expect(view.root.querySelector('img.zv-own-position')).toBeNull();
 
     // Past zoom 12 nothing is clustered, so the marker itself stands.
     geo.resolvePending(geoPosition(38.42, 27.14));
@@ -88,16 +77,16 @@ describe('HomeView', () => {
     page.setMapAccordingToGivenLocation(38.42, 27.14, 14);
     invalidate(); // as after any platform callback
     await flush();
-    expect(div.querySelector('.zv-post-marker img')?.getAttribute('src')).toBe('./assets/imgs/2m.png');
-    expect(div.querySelector('.zv-post-label')?.textContent).toBe(EVIL);
-    expect(div.querySelectorAll('[onerror]')).toHaveLength(0);
-    expect(div.querySelector('img.zv-own-position')).not.toBeNull();
-    expect(div.querySelector('[data-testid="map"]')?.getAttribute('data-zoom')).toBe('14');
+    expect(view.root.querySelector('.zv-post-marker img')?.getAttribute('src')).toBe('./assets/imgs/2m.png');
+    expect(view.root.querySelector('.zv-post-label')?.textContent).toBe(EVIL);
+    expect(view.root.querySelectorAll('[onerror]')).toHaveLength(0);
+    expect(view.root.querySelector('img.zv-own-position')).not.toBeNull();
+    expect(view.root.querySelector('[data-testid="map"]')?.getAttribute('data-zoom')).toBe('14');
 
-    div
+    view.root
       .querySelector<HTMLElement>('.zv-post-icon')
       ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    div.querySelector<HTMLButtonElement>('[aria-label="refresh"]')?.click();
+    view.root.querySelector<HTMLButtonElement>('[aria-label="refresh"]')?.click();
     expect(nav.calls.map((c) => [c.kind, c.params])).toEqual([
       ['push', { postId: 5 }],
       ['setRoot', { action: 0 }],

@@ -55,11 +55,12 @@ export function HomeView({ page }: { page: HomePage }) {
         title="Zorvanta"
         end={
           <>
-            <button type="button" class="z-bar-button" aria-label="refresh" onClick={() => page.refresh()}>
-              <Icon name="refresh" size={28} />
-            </button>
+            {/* The refresh button stands at the right end, the add button beside it. */}
             <button type="button" class="z-bar-button" aria-label="add" onClick={() => page.onAddFeeling()}>
               <Icon name="add" size={30} />
+            </button>
+            <button type="button" class="z-bar-button" aria-label="refresh" onClick={() => page.refresh()}>
+              <Icon name="refresh" size={28} />
             </button>
           </>
         }

@@ -1,28 +1,412 @@
-import type { KeyValueStorage } from '../../platform/device/types';
-import type { NavParams } from '../../platform/nav/types';
-import { AppAction, readStoredUser, type Id } from '../../models';
+import { AppAction, Post, User, readStoredUser, type Id, type StoredUser } from '../../models';
+import type { PostService } from '../../services/post.service';
+import type { ProfileService } from '../../services/profile.service';
+import type { SecurityService } from '../../services/security.service';
+import { FollowRequest, PostPageRequest, ProfileInfoRequest } from '../../services/requests';
+import type { ProfileInfo, ProfilePostItem } from '../../services/wire';
+import { HttpError } from '../../platform/http/types';
+import type {
+  ActionSheetController,
+  CompleteControl,
+  EventBus,
+  KeyValueStorage,
+  NavController,
+  NavParams,
+  PageLifecycle,
+  Timers,
+  Translator,
+} from '../../platform';
+import { FeelingPage } from '../feeling/feeling.page';
+import { FollowersPage } from '../followers/followers.page';
+import { FollowingsPage } from '../followings/followings.page';
+import { BlockedUsersPage } from '../blocked-users/blocked-users.page';
+
+/** The header and the posts area keep their placeholders this long after an answer. */
+const SHOW_DELAY_MS = 500;
+const IMGS = './assets/imgs/';
+const NEUTRAL_PICTURE = IMGS + 'null.png';
+
+const SHEET = {
+  tr: {
+    title: 'Bir seçim yapın',
+    seeBlocked: 'Engellenenleri görüntüle',
+    unblock: 'Engelini kaldır',
+    block: 'Bu kullanıcıyı engelle',
+    cancel: 'İptal',
+  },
+  en: {
+    title: 'Choose an action',
+    seeBlocked: 'See blocked users',
+    unblock: 'Unblock this user',
+    block: 'Block this user',
+    cancel: 'Cancel',
+  },
+};
 
 export interface ProfilePageDeps {
+  nav: NavController;
   params: NavParams;
+  profileService: ProfileService;
+  securityService: SecurityService;
+  postService: PostService;
   storage: KeyValueStorage;
+  translate: Translator;
+  events: EventBus;
+  actionSheets: ActionSheetController;
+  timers: Timers;
 }
 
-/** A profile; for now it shows whose profile it was opened for. */
-export class ProfilePage {
+/** A picture code as a path segment: only plain whole numbers, so a strange answer cannot point elsewhere. */
+function pictureCode(code: unknown): string | undefined {
+  if (typeof code === 'number') return Number.isInteger(code) && code >= 0 ? String(code) : undefined;
+  if (typeof code === 'string' && /^\d+$/.test(code)) return code;
+  return undefined;
+}
+
+/** The header picture: the code's own picture, 0 included; no usable code gives the neutral one. */
+export function recentFeelingPicture(code: unknown): string {
+  const c = pictureCode(code);
+  return c === undefined ? NEUTRAL_PICTURE : IMGS + c + '.png';
+}
+
+/** A post row's picture: code 0 means the post has no picture of its own. */
+export function postPicture(code: unknown): string {
+  const c = pictureCode(code);
+  return c === undefined || Number(c) === 0 ? NEUTRAL_PICTURE : IMGS + c + '.png';
+}
+
+function isNumber(n: unknown): n is number {
+  return typeof n === 'number' && Number.isFinite(n);
+}
+
+/**
+ * One user's profile: the current user's own (the profile tab's root, or MY_PROFILE) or another
+ * user's (DIFFERENT_PROFILE with "userId"): its header with counters, its posts, follow and block.
+ */
+export class ProfilePage implements PageLifecycle {
   readonly actions = AppAction;
-  readonly action: unknown;
-  readonly userId: unknown;
-  /** No action, or MY_PROFILE, means the current user's own profile. */
-  readonly isOwnProfile: boolean;
-  readonly ownUserId: Id | undefined;
-  readonly ownUsername: string | undefined;
+  currentUser = new User();
+  viewedUser = this.currentUser;
+  isMyProfile = true;
+  /** Successful profile answers since the page was built or refreshed; 0 makes the next load a full one. */
+  numberOfLoadingInfo = 0;
+  profileInfoLoaded = false;
+  readonly currentLang: string | undefined;
+  /** The page is the first of its stack, so its bar shows the menu button instead of a back button. */
+  isRootPage = false;
+
+  posts: Post[] = [];
+  postsPageNo = 1;
+  areFirstPostsLoaded = false;
+  allPostsLoaded = false;
+
+  private readonly d: ProfilePageDeps;
+  /** Bumped by a refresh, so pages asked for before it do not reach the new list. */
+  private postsGeneration = 0;
+  private pageRequestPending = false;
+  /** No user was stored when the page was set up; the first load that finds one sets it up again. */
+  private setUpWithoutUser = false;
 
   constructor(deps: ProfilePageDeps) {
-    this.action = deps.params.get('action');
-    this.userId = deps.params.get('userId');
-    this.isOwnProfile = this.action !== AppAction.DIFFERENT_PROFILE;
-    const stored = readStoredUser(deps.storage);
-    this.ownUserId = stored?.id;
-    this.ownUsername = stored?.username;
+    this.d = deps;
+    this.currentLang = deps.translate.currentLang;
   }
+
+  private get isTr(): boolean {
+    return this.currentLang === 'tr';
+  }
+
+  private get showsOtherProfile(): boolean {
+    return this.d.params.get('action') === AppAction.DIFFERENT_PROFILE;
+  }
+
+  onInit(): void {
+    this.isRootPage = !this.d.nav.canGoBack();
+    if (this.isTr) this.d.nav.setBackButtonText('Geri');
+    this.setThePage();
+    this.areFirstPostsLoaded = false;
+    this.allPostsLoaded = false;
+    this.profileInfoLoaded = false;
+    const stored = readStoredUser(this.d.storage);
+    if (stored) {
+      this.currentUser.$id = stored.id;
+      this.currentUser.$username = stored.username;
+      this.currentUser.$isAnonym = stored.isAnonym;
+    }
+  }
+
+  onWillEnter(): void {
+    this.setUserDetails();
+  }
+
+  setThePage(): void {
+    const stored = readStoredUser(this.d.storage);
+    this.setUpWithoutUser = !stored;
+    this.currentUser = new User(stored?.id, undefined, stored?.isAnonym);
+    if (this.showsOtherProfile) {
+      this.isMyProfile = false;
+      this.viewedUser = new User(this.d.params.get<Id>('userId'));
+    } else {
+      this.isMyProfile = true;
+      this.viewedUser = this.currentUser;
+    }
+    // Before the first registration has answered there is nobody to ask for.
+    if (stored) this.getPosts(this.viewedUser.$id, this.postsPageNo);
+  }
+
+  setUserDetails(): void {
+    const stored = readStoredUser(this.d.storage);
+    if (!stored) return;
+    if (this.setUpWithoutUser) this.setThePage();
+    if (this.numberOfLoadingInfo === 0) this.currentUser = new User();
+    this.takeStoredUser(stored);
+    if (this.showsOtherProfile) {
+      this.isMyProfile = false;
+      if (this.numberOfLoadingInfo === 0) this.viewedUser = new User();
+      this.viewedUser.$id = this.d.params.get<Id>('userId') as Id;
+      this.getProfileInfo(this.currentUser.$id, this.viewedUser.$id);
+    } else {
+      this.isMyProfile = true;
+      this.viewedUser = this.currentUser;
+      this.getProfileInfo(this.currentUser.$id, this.currentUser.$id);
+    }
+  }
+
+  getProfileInfo(senderId: Id, profileId: Id): void {
+    this.d.profileService.getProfileInfo(new ProfileInfoRequest(senderId, profileId)).then(
+      (info) => {
+        this.applyProfileInfo(info);
+        this.numberOfLoadingInfo++;
+        this.d.timers.after(SHOW_DELAY_MS, () => (this.profileInfoLoaded = true));
+      },
+      () => {
+        this.d.timers.after(SHOW_DELAY_MS, () => (this.profileInfoLoaded = true));
+      },
+    );
+  }
+
+  doRefresh(refresher: CompleteControl): void {
+    this.numberOfLoadingInfo = 0;
+    this.posts = [];
+    this.postsPageNo = 1;
+    this.allPostsLoaded = false;
+    this.areFirstPostsLoaded = false;
+    this.postsGeneration++;
+    this.pageRequestPending = false;
+    this.setThePage();
+    this.setUserDetails();
+    this.d.timers.after(SHOW_DELAY_MS, () => refresher.complete());
+  }
+
+  onSeeFollowers(): void {
+    const n = this.viewedUser.$numberOfFollowers;
+    if (isNumber(n) && n > 0) this.d.nav.push(FollowersPage, { userId: this.viewedUser.$id });
+  }
+
+  onSeeFollowings(): void {
+    const n = this.viewedUser.$numberOfFollowings;
+    if (isNumber(n) && n > 0) this.d.nav.push(FollowingsPage, { userId: this.viewedUser.$id });
+  }
+
+  getPosts(userId: Id, page: number): void {
+    const generation = this.postsGeneration;
+    this.pageRequestPending = true;
+    this.d.profileService.getPosts(new PostPageRequest(page, userId)).then(
+      (items) => {
+        if (generation !== this.postsGeneration) return;
+        this.pageRequestPending = false;
+        for (const item of items) this.posts.push(toPost(item));
+        this.d.timers.after(SHOW_DELAY_MS, () => {
+          if (generation === this.postsGeneration) this.areFirstPostsLoaded = true;
+        });
+      },
+      (error: unknown) => {
+        if (generation !== this.postsGeneration) return;
+        this.pageRequestPending = false;
+        if (!(error instanceof HttpError) || error.status !== 404) return;
+        this.d.timers.after(SHOW_DELAY_MS, () => {
+          if (generation !== this.postsGeneration) return;
+          this.areFirstPostsLoaded = true;
+          this.allPostsLoaded = true;
+        });
+      },
+    );
+  }
+
+  loadMorePost(infiniteScroll: CompleteControl): void {
+    // One page at a time, so pages arrive in page order and none is asked for twice.
+    if (!this.allPostsLoaded && !this.pageRequestPending && !this.setUpWithoutUser) {
+      this.postsPageNo++;
+      this.getPosts(this.viewedUser.$id, this.postsPageNo);
+    }
+    infiniteScroll.complete();
+  }
+
+  onGoToPost(postId: Id): void {
+    this.d.nav.push(FeelingPage, { postId });
+  }
+
+  /** `index` is where the row stood at the tap; the row is found again by id when the answer comes. */
+  onDeletePost(postId: Id, _index: number): void {
+    const user = this.viewedUser;
+    this.d.postService.deletePost(postId).then(
+      () => {
+        const at = this.posts.findIndex((p) => p.$postId === postId);
+        if (at < 0) return;
+        this.posts.splice(at, 1);
+        if (isNumber(user.$numberOfPosts)) user.$numberOfPosts = Math.max(0, user.$numberOfPosts - 1);
+      },
+      () => undefined,
+    );
+  }
+
+  onFollow(userId: Id): void {
+    const user = this.viewedUser;
+    user.$followInProcess = true;
+    this.d.profileService.follow(new FollowRequest(this.currentUser.$id, userId)).then(
+      () => {
+        user.$isFollowed = true;
+        if (isNumber(user.$numberOfFollowers)) user.$numberOfFollowers++;
+        user.$followInProcess = false;
+        this.d.events.publish(AppAction.USER_FOLLOWED, userId);
+      },
+      () => {
+        user.$followInProcess = false;
+      },
+    );
+  }
+
+  onUnfollow(userId: Id): void {
+    const user = this.viewedUser;
+    user.$unfollowInProcess = true;
+    this.d.profileService.unfollow(new FollowRequest(this.currentUser.$id, userId)).then(
+      () => {
+        user.$isFollowed = false;
+        if (isNumber(user.$numberOfFollowers)) {
+          user.$numberOfFollowers = Math.max(0, user.$numberOfFollowers - 1);
+        }
+        user.$unfollowInProcess = false;
+        this.d.events.publish(AppAction.USER_UNFOLLOWED, userId);
+      },
+      () => {
+        user.$unfollowInProcess = false;
+      },
+    );
+  }
+
+  onMoreActions(isBlocked: boolean): void {
+    const t = this.isTr ? SHEET.tr : SHEET.en;
+    const first = this.isMyProfile
+      ? { text: t.seeBlocked, handler: () => this.seeBlockedUsers() }
+      : isBlocked
+        ? { text: t.unblock, handler: () => this.unblockUser() }
+        : { text: t.block, role: 'destructive' as const, handler: () => this.blockUser() };
+    this.d.actionSheets
+      .create({ title: t.title, buttons: [first, { text: t.cancel, role: 'cancel' }] })
+      .present();
+  }
+
+  seeBlockedUsers(): void {
+    this.d.nav.push(BlockedUsersPage, { userId: this.currentUser.$id });
+  }
+
+  blockUser(): void {
+    const user = this.viewedUser;
+    this.d.securityService.blockUser(this.currentUser.$id, user.$id).then(
+      () => {
+        user.$isBlocked = true;
+        if (user.$isFollowed) this.onUnfollow(user.$id);
+      },
+      () => undefined,
+    );
+  }
+
+  unblockUser(): void {
+    const user = this.viewedUser;
+    this.d.securityService.unblockUser(this.currentUser.$id, user.$id).then(
+      () => {
+        user.$isBlocked = false;
+      },
+      () => undefined,
+    );
+  }
+
+  // ---- what the view shows ----
+
+  /** The profile header (not the skeleton or the blocked-me header). */
+  get showsProfileHeader(): boolean {
+    return this.profileInfoLoaded && !this.viewedUser.$blockedMe;
+  }
+
+  get showsBlockedMeHeader(): boolean {
+    return this.profileInfoLoaded && !!this.viewedUser.$blockedMe;
+  }
+
+  get showsMoreButton(): boolean {
+    return this.showsProfileHeader;
+  }
+
+  get showsFollowButtons(): boolean {
+    return !this.viewedUser.$isBlocked && !this.isMyProfile && !this.currentUser.$isAnonym;
+  }
+
+  get showsUnblockButton(): boolean {
+    return !!this.viewedUser.$isBlocked && !this.isMyProfile;
+  }
+
+  /** The recent feeling's name in the page's language, or undefined while there is none to show. */
+  get recentFeelingName(): string | undefined {
+    const en = this.viewedUser.$recentFeelingEnName;
+    if (!en) return undefined;
+    return this.isTr ? (this.viewedUser.$recentFeelingTrName ?? '') : en;
+  }
+
+  feelingName(post: Post): string {
+    return (this.isTr ? post.$feeling.$trName : post.$feeling.$enName) ?? '';
+  }
+
+  get postsArea(): 'skeleton' | 'list' | 'blocked' | 'empty' {
+    const u = this.viewedUser;
+    if (u.$blockedMe) return 'empty';
+    if (u.$isBlocked) return this.areFirstPostsLoaded && !this.isMyProfile ? 'blocked' : 'empty';
+    return this.areFirstPostsLoaded ? 'list' : 'skeleton';
+  }
+
+  get anonymousWarningKey(): string | undefined {
+    if (!this.currentUser.$isAnonym) return undefined;
+    return this.isMyProfile ? 'anonymous_warning_for_posts' : 'anonymous_warning_for_follows';
+  }
+
+  private takeStoredUser(stored: StoredUser): void {
+    this.currentUser.$id = stored.id;
+    this.currentUser.$isAnonym = stored.isAnonym;
+  }
+
+  private applyProfileInfo(info: ProfileInfo): void {
+    const u = this.viewedUser;
+    if (this.numberOfLoadingInfo === 0) {
+      this.profileInfoLoaded = false;
+      u.$username = info.Username;
+      u.$numberOfPosts = info.NumberOfPosts;
+      u.$recentFeelingEnName = info.RecentFeelingEnName;
+      u.$recentFeelingTrName = info.RecentFeelingTrName;
+      u.$recentFeelingImage = recentFeelingPicture(info.RecentFeelingCode);
+    }
+    u.$isBlocked = info.IsBlocked;
+    u.$blockedMe = info.BlockedMe;
+    u.$isFollowed = info.IsFollowed;
+    u.$numberOfFollowers = info.NumberOfFollowers;
+    u.$numberOfFollowings = info.NumberOfFollowings;
+  }
+}
+
+function toPost(item: ProfilePostItem): Post {
+  const post = new Post();
+  post.$postId = item.PostId;
+  post.$feeling.$enName = item.FeelingEnName;
+  post.$feeling.$trName = item.FeelingTrName;
+  post.$date = item.Date;
+  post.$hour = item.Hour;
+  post.$iconUrl = postPicture(item.FeelingCode);
+  return post;
 }

@@ -146,4 +146,23 @@ describe('SaveFeelingPage', () => {
     page.onBack();
     expect(viewCtrl.results).toEqual([{ action: 3 }]);
   });
+
+  it.each([
+    ['a fix', true],
+    ['a failure', false],
+  ])(
+    'closed while the position is awaited: %s afterwards posts nothing and alerts nothing',
+    async (_n, ok) => {
+      const { page, backend, geo, alerts } = setup();
+      page.onTextInput('x');
+      page.onSaveFeeling();
+      page.onBack();
+      page.onDestroy(); // as the modal does when it closes
+      if (ok) geo.resolvePending(geoPosition(1, 2));
+      else geo.rejectPending();
+      await settle();
+      expect(backend.sent(SAVE_ROUTE)).toHaveLength(0);
+      expect(alerts.created).toHaveLength(0);
+    },
+  );
 });

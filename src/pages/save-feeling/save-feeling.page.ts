@@ -55,6 +55,8 @@ export class SaveFeelingPage implements PageLifecycle {
   readonly currentLang: string | undefined;
 
   private readonly d: SaveFeelingPageDeps;
+  /** Closed (back, or the modal taken away): a position that arrives later posts nothing. */
+  private destroyed = false;
 
   constructor(deps: SaveFeelingPageDeps) {
     this.d = deps;
@@ -82,6 +84,10 @@ export class SaveFeelingPage implements PageLifecycle {
     return this.txtPostText.length > 0 && !this.isInProcess;
   }
 
+  onDestroy(): void {
+    this.destroyed = true;
+  }
+
   onTextInput(text: string): void {
     this.txtPostText = text;
   }
@@ -92,6 +98,7 @@ export class SaveFeelingPage implements PageLifecycle {
     this.isInProcess = true;
     this.d.geolocation.getCurrentPosition(POSITION_OPTIONS).then(
       (fix) => {
+        if (this.destroyed) return;
         const { latitude, longitude } = fix.coords;
         const request = new SavePostRequest(
           this.currentUser.$id ?? '',
@@ -113,7 +120,7 @@ export class SaveFeelingPage implements PageLifecycle {
       },
       () => {
         this.isInProcess = false;
-        this.presentErrorAlert();
+        if (!this.destroyed) this.presentErrorAlert();
       },
     );
   }

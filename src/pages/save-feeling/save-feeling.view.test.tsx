@@ -1,40 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act } from 'preact/test-utils';
+import { describe, expect, it } from 'vitest';
 import { SaveFeelingView } from './save-feeling.view';
 import { SaveFeelingPage } from './save-feeling.page';
 import { PostService } from '../../services/post.service';
 import { Feeling, type Settings } from '../../models';
-import { mountApp } from '../../platform/render/mount-app';
-import type { PageBuilder } from '../../platform';
 import { FakeBackend } from '../../testing/fake-backend';
 import { FakeGeolocation, FakeStorage } from '../../testing/fake-device';
 import { FakeViewController, fakeParams } from '../../testing/fake-nav';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { flush, viewHarness } from '../../testing/view-harness';
 
 const DICT = {
   tr: { save: 'Kaydet', explanation: 'Açıklama' },
   en: { save: 'Save', explanation: 'Explanation' },
 };
-const builder = {} as PageBuilder;
-// Two turns: the answer's invalidate() schedules the paint only once its promise chain has run.
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
-const flush = () =>
-  act(async () => {
-    await tick();
-    await tick();
-  });
-
-let div: HTMLElement;
-let unmount: (() => void) | undefined;
-beforeEach(() => {
-  div = document.createElement('div');
-  document.body.append(div);
-});
-afterEach(() => {
-  unmount?.();
-  div.remove();
-});
+const view = viewHarness();
 
 async function show(lang = 'en') {
   const translate = new FakeTranslator(DICT, lang);
@@ -50,19 +30,19 @@ async function show(lang = 'en') {
     toasts: new FakeToasts(),
   });
   page.onInit();
-  unmount = mountApp(div, () => <SaveFeelingView page={page} />, { builder, translator: translate });
+  view.show(() => <SaveFeelingView page={page} />, { translator: translate });
   await flush();
   return { page, geo };
 }
 
-const text = () => div.querySelector('textarea') as HTMLTextAreaElement;
-const saveButton = () => div.querySelector<HTMLButtonElement>('.zv-save-button');
+const text = () => view.root.querySelector('textarea') as HTMLTextAreaElement;
+const saveButton = () => view.root.querySelector<HTMLButtonElement>('.zv-save-button');
 
 describe('SaveFeelingView', () => {
   it('opens with the picture, the heading and a focused 10-row text area', async () => {
     await show('tr');
-    expect(div.querySelector('.zv-save-avatar')?.getAttribute('src')).toBe('./assets/imgs/4.png');
-    expect(div.querySelector('h2')?.textContent).toBe('Neden sakin hissediyorsunuz?');
+    expect(view.root.querySelector('.zv-save-avatar')?.getAttribute('src')).toBe('./assets/imgs/4.png');
+    expect(view.root.querySelector('h2')?.textContent).toBe('Neden sakin hissediyorsunuz?');
     expect(text().getAttribute('rows')).toBe('10');
     expect(text().placeholder).toBe('Açıklama');
     expect(document.activeElement).toBe(text());
@@ -80,6 +60,6 @@ describe('SaveFeelingView', () => {
     saveButton()?.click();
     await flush();
     expect(saveButton()).toBeNull();
-    expect(div.querySelector('.zv-save-busy [data-spinner="bubbles"]')).not.toBeNull();
+    expect(view.root.querySelector('.zv-save-busy [data-spinner="bubbles"]')).not.toBeNull();
   });
 });

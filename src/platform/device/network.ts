@@ -17,8 +17,18 @@ export class BrowserNetwork implements NetworkState {
     return listen('online', handler);
   }
 
+  /**
+   * A browser that starts offline fires no offline event; the loss is reported once, just after
+   * subscribing, so an app that starts without a network shows it and recovers when it returns.
+   */
   onDisconnect(handler: () => void): () => void {
-    return listen('offline', handler);
+    const stop = listen('offline', handler);
+    let pending = navigator.onLine ? undefined : setTimeout(delivered(handler), 0);
+    return () => {
+      if (pending !== undefined) clearTimeout(pending);
+      pending = undefined;
+      stop();
+    };
   }
 }
 

@@ -127,6 +127,22 @@ describe('BrowserPush', () => {
     expect(received).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the title and body the worker read from the payload, with the additional data', async () => {
+    const { container } = setUp();
+    container.fromWorker({
+      type: 'push-received',
+      data: { action: 'follow', userId: 'u3' },
+      text: { title: 'New follower', body: 'ayse follows you' },
+    });
+    await settle();
+    expect(container.shown).toEqual([
+      [
+        'New follower',
+        expect.objectContaining({ body: 'ayse follows you', data: { action: 'follow', userId: 'u3' } }),
+      ],
+    ]);
+  });
+
   it('answers the same installation id across restarts', async () => {
     const storage = new FakeStorage();
     const first = await new BrowserPush({ storage }).getIds();

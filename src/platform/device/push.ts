@@ -114,14 +114,15 @@ export class BrowserPush implements PushClient {
     const message: unknown = event.data;
     if (typeof message !== 'object' || message === null || !('type' in message) || !('data' in message))
       return;
-    const { type, data } = message as { type: unknown; data: unknown };
-    if (type === 'push-received') this.received(data);
+    const { type, data, text } = message as { type: unknown; data: unknown; text?: unknown };
+    if (type === 'push-received') this.received(data, text);
     else if (type === 'push-opened') this.opened(data);
   }
 
-  private received(data: unknown): void {
+  /** `text` is the title and body the worker read from the push's payload, when it sent them. */
+  private received(data: unknown, text?: unknown): void {
     if (this.display === 'notification' && this.isVisible() && this.permission() === 'granted') {
-      this.showNotification(data);
+      this.showNotification(data, isNotificationText(text) ? text : notificationText(data));
     }
     const handler = this.onReceived;
     if (handler) delivered(handler)(data);
@@ -133,8 +134,7 @@ export class BrowserPush implements PushClient {
     else this.pendingOpened = { data };
   }
 
-  private showNotification(data: unknown): void {
-    const { title, body } = notificationText(data);
+  private showNotification(data: unknown, { title, body }: { title: string; body: string }): void {
     this.container?.ready
       .then((reg) => reg.showNotification(title, { body, data, icon: './assets/imgs/icon-192.png' }))
       .catch(() => undefined);
@@ -149,6 +149,11 @@ export function notificationText(data: unknown): { title: string; body: string }
     title: text(record.title) ?? 'Zorvanta',
     body: text(record.body) ?? text(record.message) ?? '',
   };
+}
+
+function isNotificationText(v: unknown): v is { title: string; body: string } {
+  const r = v as { title?: unknown; body?: unknown } | null | undefined;
+  return typeof r === 'object' && r !== null && typeof r.title === 'string' && typeof r.body === 'string';
 }
 
 /** A random version-4 UUID; crypto.randomUUID exists only in secure contexts, getRandomValues everywhere. */

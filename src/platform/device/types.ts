@@ -35,7 +35,11 @@ export interface PositionWatch {
 export interface Geolocation {
   /** Rejects with a GeoError when refused, unavailable or late. */
   getCurrentPosition(options: GeoOptions): Promise<GeoPosition>;
-  watchPosition(options: GeoOptions, onFix: (p: GeoPosition) => void, onError?: (e: GeoError) => void): PositionWatch;
+  watchPosition(
+    options: GeoOptions,
+    onFix: (p: GeoPosition) => void,
+    onError?: (e: GeoError) => void,
+  ): PositionWatch;
 }
 
 /** The device's preferred language tag, such as "tr-TR"; reading it may fail. */

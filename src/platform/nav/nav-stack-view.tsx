@@ -1,5 +1,7 @@
+import { Component, type ComponentChildren } from 'preact';
 import type { NavStack, StackEntry } from './nav-stack';
 import { PageFrameContext, type PageFrame } from './contexts';
+import { Header } from './header';
 import { cx } from '../ui/colors';
 
 /**
@@ -34,8 +36,25 @@ function PageSlot({ entry, stack, visible }: { entry: StackEntry; stack: NavStac
       inert={!visible}
     >
       <PageFrameContext.Provider value={frame}>
-        <View page={entry.page} />
+        <PageBoundary>
+          <View page={entry.page} />
+        </PageBoundary>
       </PageFrameContext.Provider>
     </div>
   );
+}
+
+/**
+ * A view that throws (say, on a field an odd answer left out) blanks only its own page, which keeps
+ * its bar and back button, instead of the whole app. Every later paint tries the view again.
+ */
+class PageBoundary extends Component<{ children: ComponentChildren }, { failedWith?: object }> {
+  override componentDidCatch(err: unknown): void {
+    console.error('Page view failed', err);
+    this.setState({ failedWith: this.props });
+  }
+
+  override render() {
+    return this.state.failedWith === this.props ? <Header /> : this.props.children;
+  }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { NavStack } from './nav-stack';
@@ -6,6 +6,8 @@ import { NavStackView } from './nav-stack-view';
 import { Header } from './header';
 import { PageA, PageB, PageC, TestBuilder, takeLog, type LoggedPage } from './test-builder';
 import type { BuiltPage, ViewProps } from './types';
+import { invalidate } from '../render/invalidate';
+import { flush, viewHarness } from '../../testing/view-harness';
 
 beforeEach(() => takeLog());
 
@@ -32,6 +34,17 @@ describe('NavStack lifecycle', () => {
       'root2.onWillEnter',
     ]);
     expect(nav.canGoBack()).toBe(false);
+  });
+
+  it('a root that pushes a page while it initialises does not enter under it', () => {
+    class Opener extends PageA {
+      override onInit() {
+        super.onInit();
+        this.ctx.nav.push(PageB);
+      }
+    }
+    new NavStack(new TestBuilder()).setRoot(Opener);
+    expect(takeLog().filter((n) => n.endsWith('onWillEnter'))).toEqual(['PageB.onWillEnter']);
   });
 
   it('hands each page its params and its stack; pop on the root does nothing', () => {
@@ -113,5 +126,44 @@ describe('NavStackView and Header', () => {
     });
     expect(nav.entries).toHaveLength(2);
     expect(div.querySelectorAll('.z-page')[1].classList.contains('z-hidden')).toBe(false);
+  });
+});
+
+describe('a page view that throws', () => {
+  const view = viewHarness();
+
+  it('blanks only its own page, keeps its back button, and shows again once it renders', async () => {
+    let broken = true;
+    function FragileView({ page }: ViewProps<LoggedPage>) {
+      if (broken) throw new TypeError("Cannot read properties of undefined (reading '$username')");
+      return <Header title={page.name} />;
+    }
+    const views = new Map([
+      [PageA, HeaderView as BuiltPage['view']],
+      [PageB, FragileView as BuiltPage['view']],
+    ]);
+    const builder = new TestBuilder(views);
+    const nav = new NavStack(builder);
+    nav.setRoot(PageA, { name: 'root' });
+    nav.push(PageB, { name: 'fragile' });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    view.show(() => <NavStackView stack={nav} />, { builder });
+    await flush();
+
+    const pages = () => [...view.root.querySelectorAll('.z-page')];
+    expect(pages()).toHaveLength(2);
+    expect(pages()[0].textContent).toBe('root');
+    expect(pages()[1].querySelector('.z-back-button')).not.toBeNull();
+    expect(error).toHaveBeenCalled();
+
+    broken = false;
+    invalidate();
+    await flush();
+    expect(pages()[1].querySelector('.z-header-title')?.textContent).toBe('fragile');
+
+    await act(() => pages()[1].querySelector<HTMLButtonElement>('.z-back-button')!.click());
+    await flush();
+    expect(nav.entries).toHaveLength(1);
+    error.mockRestore();
   });
 });

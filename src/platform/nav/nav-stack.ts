@@ -121,7 +121,8 @@ export class NavStack implements NavController {
     const entry = this.build(page, params, true, viewCtrl);
     this.stack = [entry];
     notify(entry, 'onInit');
-    if (this.isActive) notify(entry, 'onWillEnter');
+    // A root that pushed a page while it initialised is already covered: only the top page enters.
+    if (this.isActive && this.top === entry) notify(entry, 'onWillEnter');
     invalidate();
   }
 

@@ -1,0 +1,173 @@
+import { expect, test, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import { DEFAULT_SETTINGS } from '../src/app/settings';
+
+// Follow lists, blocked users and notifications against dev-api. Its data is shared by parallel tests,
+// so every user here is made fresh and only what these users did is looked at.
+
+interface Account {
+  id: number;
+  username: string;
+}
+
+const tabBar = (page: Page) => page.locator('.z-tabbar');
+const title = (page: Page) => page.locator('.z-header-title:visible');
+const people = (page: Page) => page.locator('.zv-people:visible');
+const personRow = (page: Page, name: string) => people(page).locator('.zv-person', { hasText: name });
+const counter = (page: Page, label: string) =>
+  page.locator('[data-screen="profile"]:visible .zv-profile-counter', { hasText: label });
+const back = (page: Page) => page.locator('.z-back-button:visible');
+
+const uniqueName = (prefix: string) =>
+  (prefix + Date.now().toString(36).slice(-5) + Math.random().toString(36).slice(2, 6)).slice(0, 16);
+
+async function ok(answer: Promise<APIResponse>): Promise<APIResponse> {
+  const r = await answer;
+  expect(r.ok(), `${r.status()} ${await r.text()}`).toBe(true);
+  return r;
+}
+
+async function becomeMember(request: APIRequestContext, id: number, username: string): Promise<void> {
+  await ok(
+    request.post('api/Account/ChangeMembershipType', {
+      data: {
+        UserId: id,
+        Email: `${username}@zorvanta.test`,
+        Username: username,
+        Password: 'pass-word-1',
+        ConfirmPassword: 'pass-word-1',
+        PrefLang: 'en',
+      },
+    }),
+  );
+}
+
+async function newUser(request: APIRequestContext, username?: string): Promise<Account> {
+  const r = await ok(
+    request.post('api/Account/Register', {
+      data: { IsAnonym: true, Code: DEFAULT_SETTINGS.registrationCode },
+    }),
+  );
+  const { Id, Username } = (await r.json()) as { Id: number; Username: string };
+  if (username === undefined) return { id: Id, username: Username };
+  await becomeMember(request, Id, username);
+  return { id: Id, username };
+}
+
+/** Opens the app as the given user, stored as the app stores it. */
+async function openAs(page: Page, user: Account, isAnonym = false): Promise<void> {
+  await page.addInitScript(
+    ({ u, anon }) => {
+      const stored = { id: u.id, username: u.username, isAnonym: anon };
+      localStorage.setItem(
+        'user',
+        JSON.stringify({ ...stored, followInProcess: false, unfollowInProcess: false, lastLocation: {} }),
+      );
+    },
+    { u: user, anon: isAnonym },
+  );
+  await page.goto('./');
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+  await expect(page.locator('#splash')).toBeHidden();
+}
+
+async function profileInfo(request: APIRequestContext, senderId: number, profileId: number) {
+  const r = await ok(
+    request.post('api/Profile/GetProfileInfo', { data: { SenderId: senderId, ProfileId: profileId } }),
+  );
+  return (await r.json()) as { IsFollowed: boolean; IsBlocked: boolean };
+}
+
+test('a member follows back from the followers list, opens a profile and sees the blocked users', async ({
+  page,
+  request,
+}) => {
+  const me = await newUser(request, uniqueName('fm'));
+  const fan = await newUser(request, uniqueName('ff'));
+  const pest = await newUser(request, uniqueName('fp'));
+  await ok(request.post('api/Profile/Follow', { data: { FollowerId: fan.id, FollowingId: me.id } }));
+  await ok(request.post('api/Profile/BlockUser', { data: { BlockerId: me.id, BlockedId: pest.id } }));
+  await openAs(page, me);
+
+  await tabBar(page).getByRole('tab').nth(3).click();
+  await expect(counter(page, 'Followers').locator('.zv-profile-count')).toHaveText('1');
+  await counter(page, 'Followers').click();
+  await expect(title(page)).toHaveText('Followers');
+  const row = personRow(page, fan.username);
+  await row.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(row.getByRole('button', { name: 'Following', exact: true })).toBeVisible();
+  await expect.poll(async () => (await profileInfo(request, me.id, fan.id)).IsFollowed).toBe(true);
+  // The button's tap stayed with the button: still on the list.
+  await expect(title(page)).toHaveText('Followers');
+
+  await row.locator('.zv-person-name').click();
+  await expect(title(page)).toHaveText(fan.username);
+  await back(page).click();
+  await expect(title(page)).toHaveText('Followers');
+  await expect(row.getByRole('button', { name: 'Following', exact: true })).toBeVisible();
+  await back(page).click();
+
+  await expect(counter(page, 'Followings').locator('.zv-profile-count')).toHaveText('1');
+  await counter(page, 'Followings').click();
+  await expect(title(page)).toHaveText('Followings');
+  await expect(personRow(page, fan.username).getByRole('button', { name: 'Following' })).toBeVisible();
+  await back(page).click();
+
+  await page.getByRole('button', { name: 'more' }).click();
+  await page.getByRole('button', { name: 'See blocked users', exact: true }).click();
+  await expect(title(page)).toHaveText('Blocked users');
+  await expect(people(page).locator('.zv-person')).toHaveText([pest.username]);
+  await personRow(page, pest.username).click();
+  await expect(title(page)).toHaveText(pest.username);
+  await expect(page.getByRole('button', { name: 'Unblock', exact: true })).toBeVisible();
+});
+
+test('the notifications tab lists reactions and comments, opens the post and marks them seen', async ({
+  page,
+  request,
+}) => {
+  const me = await newUser(request);
+  const fan = await newUser(request, uniqueName('nf'));
+  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as { Id: number }[];
+  const postText = `notified ${uniqueName('p')}`;
+  await ok(
+    request.post('api/Post/SavePost', {
+      data: {
+        UserId: me.id,
+        FeelingId: kinds[0]!.Id,
+        Lattitude: 38.42,
+        Longitude: 27.14,
+        PostText: postText,
+      },
+    }),
+  );
+  const [post] = (await (
+    await ok(request.post('api/Profile/GetPosts', { data: { UserId: me.id, Page: 1 } }))
+  ).json()) as { PostId: number }[];
+  await ok(
+    request.post('api/Interaction/SaveInteraction', {
+      data: { PostId: post!.PostId, ReactionId: 2, UserId: fan.id },
+    }),
+  );
+  await ok(
+    request.post('api/Comment/SendComment', {
+      data: { UserId: fan.id, PostId: post!.PostId, CommentText: 'nice one' },
+    }),
+  );
+  await openAs(page, me, true);
+
+  await tabBar(page).getByRole('tab').nth(2).click();
+  await expect(title(page)).toHaveText('Notifications');
+  const items = page.locator('.zv-notification:visible');
+  await expect(items).toHaveText([
+    new RegExp(`${fan.username} commented on one of your posts`),
+    new RegExp(`${fan.username} left a heart one of your posts`),
+  ]);
+  const stars = page.locator('.zv-notification-star:visible');
+
+  await items.nth(1).click();
+  await expect(page.getByText(postText)).toBeVisible();
+  await back(page).click();
+  await expect(title(page)).toHaveText('Notifications');
+  await expect(stars).toHaveCount(2);
+  for (const star of await stars.all()) await expect(star).toHaveAttribute('style', /--color-passive/);
+});

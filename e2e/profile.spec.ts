@@ -1,0 +1,163 @@
+import { expect, test, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import { DEFAULT_SETTINGS } from '../src/app/settings';
+
+// Profiles against dev-api. Its data is shared by parallel tests, so every user here is made fresh.
+
+interface Account {
+  id: number;
+  username: string;
+}
+
+const tabBar = (page: Page) => page.locator('.z-tabbar');
+const profile = (page: Page) => page.locator('[data-screen="profile"]:visible');
+const title = (page: Page) => page.locator('.z-header-title:visible');
+const counter = (page: Page, label: string) =>
+  profile(page).locator('.zv-profile-counter', { hasText: label }).locator('.zv-profile-count');
+const sheetButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+const uniqueName = (prefix: string) =>
+  (prefix + Date.now().toString(36).slice(-5) + Math.random().toString(36).slice(2, 6)).slice(0, 16);
+
+async function storedUser(page: Page): Promise<Account | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('user');
+    return text === null ? null : (JSON.parse(text) as Account);
+  });
+}
+
+async function startApp(page: Page): Promise<Account> {
+  await page.goto('./');
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+  await expect.poll(() => storedUser(page)).not.toBeNull();
+  await expect(page.locator('#splash')).toBeHidden();
+  return (await storedUser(page))!;
+}
+
+async function ok(answer: Promise<APIResponse>): Promise<APIResponse> {
+  const r = await answer;
+  expect(r.ok(), `${r.status()} ${await r.text()}`).toBe(true);
+  return r;
+}
+
+async function becomeMember(request: APIRequestContext, id: number, username: string): Promise<void> {
+  await ok(
+    request.post('api/Account/ChangeMembershipType', {
+      data: {
+        UserId: id,
+        Email: `${username}@zorvanta.test`,
+        Username: username,
+        Password: 'pass-word-1',
+        ConfirmPassword: 'pass-word-1',
+        PrefLang: 'en',
+      },
+    }),
+  );
+}
+
+async function newMember(request: APIRequestContext, username: string): Promise<Account> {
+  const r = await ok(
+    request.post('api/Account/Register', {
+      data: { IsAnonym: true, Code: DEFAULT_SETTINGS.registrationCode },
+    }),
+  );
+  const { Id } = (await r.json()) as { Id: number };
+  await becomeMember(request, Id, username);
+  return { id: Id, username };
+}
+
+/** Posts one feeling for the user and gives the kind's English name. */
+async function postFeeling(request: APIRequestContext, userId: number): Promise<string> {
+  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as {
+    Id: number;
+    EnName: string;
+  }[];
+  const kind = kinds[0]!;
+  await ok(
+    request.post('api/Post/SavePost', {
+      data: { UserId: userId, FeelingId: kind.Id, Lattitude: 38.42, Longitude: 27.14, PostText: 'from e2e' },
+    }),
+  );
+  return kind.EnName;
+}
+
+test('an anonymous user sees the own profile, its warning, and deletes the only post', async ({
+  page,
+  request,
+}) => {
+  const me = await startApp(page);
+  const kind = await postFeeling(request, me.id);
+  await tabBar(page).getByRole('tab').nth(3).click();
+
+  await expect(title(page)).toHaveText(me.username);
+  await expect(counter(page, 'Posts')).toHaveText('1');
+  await expect(page.locator('.zv-profile-footer:visible')).toHaveText(
+    'You are currently anonymous. Sign in or sign up to never lose your posts.',
+  );
+  await expect(profile(page).locator('.zv-profile-follow')).toHaveCount(0);
+  const row = profile(page).locator('.z-sliding');
+  await expect(row.locator('.zv-profile-post-name')).toHaveText(kind);
+
+  await row.getByRole('button', { name: 'options' }).click();
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await expect(profile(page).getByText('No posts yet')).toBeVisible();
+  await expect(counter(page, 'Posts')).toHaveText('0');
+
+  await page.getByRole('button', { name: 'more' }).click();
+  await expect(sheetButton(page, 'See blocked users')).toBeVisible();
+  await sheetButton(page, 'Cancel').click();
+  await expect(sheetButton(page, 'See blocked users')).toHaveCount(0);
+});
+
+test('a member follows, blocks and unblocks another user opened from a follow notification', async ({
+  page,
+  request,
+}) => {
+  const other = await newMember(request, uniqueName('pt'));
+  const kind = await postFeeling(request, other.id);
+  const me = await startApp(page);
+  const myName = uniqueName('pm');
+  await becomeMember(request, me.id, myName);
+  await page.evaluate((name) => {
+    const user = JSON.parse(localStorage.getItem('user')!) as Record<string, unknown>;
+    localStorage.setItem('user', JSON.stringify({ ...user, username: name, isAnonym: false }));
+  }, myName);
+  await page.reload();
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+  await expect(page.locator('#splash')).toBeHidden();
+
+  await page.evaluate(async (userId) => {
+    const registration = await navigator.serviceWorker.ready;
+    registration.active?.postMessage({
+      type: 'simulate-push',
+      opened: true,
+      data: { action: 'follow', userId },
+    });
+  }, other.id);
+
+  await expect(title(page)).toHaveText(other.username);
+  await expect(profile(page).locator('.zv-profile-post-name')).toHaveText(kind);
+  await expect(counter(page, 'Followers')).toHaveText('0');
+
+  await profile(page).getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(profile(page).getByRole('button', { name: 'Following', exact: true })).toBeVisible();
+  await expect(counter(page, 'Followers')).toHaveText('1');
+
+  // Blocking a followed user also ends the follow.
+  await page.getByRole('button', { name: 'more' }).click();
+  await sheetButton(page, 'Block this user').click();
+  await expect(profile(page).getByRole('button', { name: 'Unblock', exact: true })).toBeVisible();
+  await expect(
+    profile(page).getByText("You are not seeing this person's feelings since you have blocked them"),
+  ).toBeVisible();
+  await expect(counter(page, 'Followers')).toHaveText('0');
+
+  await page.getByRole('button', { name: 'more' }).click();
+  await sheetButton(page, 'Unblock this user').click();
+  await expect(profile(page).getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  await expect(profile(page).locator('.zv-profile-post-name')).toHaveText(kind);
+
+  const info = await ok(
+    request.post('api/Profile/GetProfileInfo', { data: { SenderId: me.id, ProfileId: other.id } }),
+  );
+  expect(await info.json()).toMatchObject({ IsBlocked: false, IsFollowed: false, NumberOfFollowers: 0 });
+});

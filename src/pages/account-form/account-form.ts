@@ -1,0 +1,94 @@
+import { HttpError, type AlertController } from '../../platform';
+import { isFormValid, type FormRules } from '../../platform/widgets/forms';
+
+/**
+ * Two or more of letters, digits and . _ % + -, an "@", two or more of letters and - _ ., one ".",
+ * and two or more letters; the whole value must match (forms.ts anchors it).
+ */
+export const EMAIL_PATTERN = '[A-Za-z0-9._%+-]{2,}@[-a-zA-Z_.]{2,}[.][a-zA-Z]{2,}';
+
+export type InputType = 'password' | 'text';
+export type IconName = 'eye' | 'eye-off';
+
+/** A password field's look after a tap on its show/hide button. */
+export function flipInputType(type: InputType): InputType {
+  return type === 'password' ? 'text' : 'password';
+}
+
+export function iconFor(type: InputType): IconName {
+  return type === 'password' ? 'eye' : 'eye-off';
+}
+
+/**
+ * The values of one account form and its rules. The values live here, on the page, so a nested
+ * modal or a failed request never loses what the user typed. Passwords stay in memory only.
+ */
+export class AccountForm<K extends string> {
+  readonly values: Record<K, string>;
+
+  constructor(readonly rules: FormRules<K>) {
+    this.values = AccountForm.empty(rules);
+  }
+
+  get valid(): boolean {
+    return isFormValid(this.values, this.rules);
+  }
+
+  set(name: K, value: string): void {
+    this.values[name] = value;
+  }
+
+  /** A copy of the values, as handed to submitForm. */
+  snapshot(): Record<K, string> {
+    return { ...this.values };
+  }
+
+  reset(): void {
+    Object.assign(this.values, AccountForm.empty(this.rules));
+  }
+
+  private static empty<K extends string>(rules: FormRules<K>): Record<K, string> {
+    const values = {} as Record<K, string>;
+    for (const k of Object.keys(rules) as K[]) values[k] = '';
+    return values;
+  }
+}
+
+/** The language-dependent texts of an alert: Turkish for "tr", English for every other value. */
+export interface AlertTexts {
+  title: string;
+  message: string;
+  button: string;
+}
+
+export function pick<T>(lang: string | undefined, texts: { tr: T; en: T }): T {
+  return lang === 'tr' ? texts.tr : texts.en;
+}
+
+/** An alert with one button that only closes it, unless a handler is given. */
+export function showAlert(
+  alerts: AlertController,
+  title: string,
+  message: string,
+  button: string,
+  handler?: () => void,
+): void {
+  alerts.create({ title, message, buttons: [handler ? { text: button, handler } : button] }).present();
+}
+
+/** The text of the error body's Message; empty when the failure carries none (or no answer came). */
+export function failureMessage(error: unknown): string {
+  if (!(error instanceof HttpError)) return '';
+  const body = error.body;
+  if (typeof body !== 'object' || body === null) return '';
+  const message = (body as { Message?: unknown }).Message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** What the frame view needs of any of the four account pages. */
+export interface AccountFormPage<K extends string> {
+  readonly form: AccountForm<K>;
+  readonly pending: boolean;
+  /** Sends the form when it is valid and nothing is pending (submit button or the keyboard's enter). */
+  send(): void;
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlockedUsersPage } from './blocked-users.page';
+import { ProfilePage } from '../profile/profile.page';
+import { SecurityService } from '../../services/security.service';
+import { AppAction, type Settings } from '../../models';
+import { browserTimers } from '../../platform/timers/browser-timers';
+import { FakeBackend, fail } from '../../testing/fake-backend';
+import { FakeNav, fakeParams } from '../../testing/fake-nav';
+import { FakeTranslator } from '../../testing/fake-translator';
+
+const ROUTE = 'GET Profile/GetBlockedUsers/';
+const wait = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+function setup(lang = 'en') {
+  const backend = new FakeBackend();
+  const nav = new FakeNav();
+  const page = new BlockedUsersPage({
+    nav,
+    params: fakeParams({ userId: 42 }),
+    securityService: new SecurityService(backend, { apiBaseUrl: '/api/' } as Settings),
+    translate: new FakeTranslator({}, lang),
+    timers: browserTimers,
+  });
+  return { page, backend, nav };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('BlockedUsersPage', () => {
+  it('lists the answer 500 ms after it arrives, and a row opens that profile', async () => {
+    const { page, backend, nav } = setup('tr');
+    backend.on(ROUTE, [
+      { UserId: 7, Username: 'arda' },
+      { UserId: 8, Username: 'selin' },
+    ]);
+    page.onInit();
+    await wait();
+    expect(nav.backButtonText).toBe('Geri');
+    expect(backend.last(ROUTE).path).toBe('Profile/GetBlockedUsers/42');
+    expect(page.blockedUsers.map((u) => [u.$id, u.$username])).toEqual([
+      [7, 'arda'],
+      [8, 'selin'],
+    ]);
+    await wait(499);
+    expect(page.blockedUsersLoaded).toBe(false);
+    await wait(1);
+    expect([page.blockedUsersLoaded, page.noBlockedUser]).toEqual([true, false]);
+    page.onGoToProfile(7);
+    expect(nav.pushes).toEqual([
+      { kind: 'push', page: ProfilePage, params: { action: AppAction.DIFFERENT_PROFILE, userId: 7 } },
+    ]);
+    // Coming back from that profile reloads nothing.
+    expect(backend.sent(ROUTE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['404', fail(404)],
+    ['500', fail(500)],
+    ['no network', fail(0)],
+    ['an empty list', []],
+  ])('%s shows the empty state after 500 ms', async (_, answer) => {
+    const { page, backend } = setup();
+    backend.on(ROUTE, answer);
+    page.onInit();
+    await wait(499);
+    expect(page.blockedUsersLoaded).toBe(false);
+    await wait(1);
+    expect([page.blockedUsersLoaded, page.noBlockedUser, page.blockedUsers]).toEqual([true, true, []]);
+  });
+});

@@ -1,0 +1,67 @@
+import { AppAction, User, type Id } from '../../models';
+import type { SecurityService } from '../../services/security.service';
+import type { NavController, NavParams, PageLifecycle, Timers, Translator } from '../../platform';
+import { ProfilePage } from '../profile/profile.page';
+
+/** The list or the empty state replaces the placeholder rows this long after the answer. */
+const SHOW_DELAY_MS = 500;
+
+export interface BlockedUsersPageDeps {
+  nav: NavController;
+  params: NavParams;
+  securityService: SecurityService;
+  translate: Translator;
+  timers: Timers;
+}
+
+/** The users whom the current user has blocked; a row opens that user's profile, where they can be unblocked. */
+export class BlockedUsersPage implements PageLifecycle {
+  readonly actions = AppAction;
+  readonly currentLang: string | undefined;
+  currentUserId: Id | undefined;
+  blockedUsers: User[] = [];
+  blockedUsersLoaded = false;
+  noBlockedUser: boolean | undefined;
+
+  private readonly d: BlockedUsersPageDeps;
+
+  constructor(deps: BlockedUsersPageDeps) {
+    this.d = deps;
+    this.currentLang = deps.translate.currentLang;
+  }
+
+  onInit(): void {
+    if (this.currentLang === 'tr') this.d.nav.setBackButtonText('Geri');
+    this.currentUserId = this.d.params.get<Id>('userId');
+    this.getBlockedUsers();
+  }
+
+  getBlockedUsers(): void {
+    this.blockedUsersLoaded = false;
+    const showEmpty = () =>
+      this.d.timers.after(SHOW_DELAY_MS, () => {
+        this.blockedUsersLoaded = true;
+        this.noBlockedUser = true;
+      });
+    if (this.currentUserId === undefined) {
+      showEmpty();
+      return;
+    }
+    this.d.securityService.getBlockedUsers(this.currentUserId).then((users) => {
+      for (const item of users) this.blockedUsers.push(new User(item.UserId, item.Username));
+      // Having blocked nobody may also come as an empty list: it shows the same empty state as a failure.
+      if (users.length === 0) {
+        showEmpty();
+        return;
+      }
+      this.d.timers.after(SHOW_DELAY_MS, () => {
+        this.blockedUsersLoaded = true;
+        this.noBlockedUser = false;
+      });
+    }, showEmpty);
+  }
+
+  onGoToProfile(userId: Id): void {
+    this.d.nav.push(ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId });
+  }
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { FeelingView } from './feeling.view';
+import { FeelingPage } from './feeling.page';
+import type { Settings } from '../../models';
+import { PostService } from '../../services/post.service';
+import { InteractionService } from '../../services/interaction.service';
+import { CommentService } from '../../services/comment.service';
+import { AppEventBus } from '../../platform/events/event-bus';
+import { browserTimers } from '../../platform/timers/browser-timers';
+import { fail, FakeBackend } from '../../testing/fake-backend';
+import { FakeStorage } from '../../testing/fake-device';
+import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
+import { FakeActionSheets, FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
+import { FakeTranslator } from '../../testing/fake-translator';
+import { flush, viewHarness } from '../../testing/view-harness';
+
+const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
+const DICT = {
+  en: {
+    post_deleted: 'This post has been deleted',
+    you_cant_see_blocked_post: 'You cannot see it',
+    delete: 'Delete',
+  },
+  tr: { post_deleted: 'Bu gönderi silinmiş', delete: 'Sil' },
+};
+const view = viewHarness();
+
+function answer(over: Record<string, unknown> = {}) {
+  return {
+    PostId: 41,
+    PostText: 'Sea breeze',
+    Date: '12.05.2024',
+    UserId: 9,
+    Username: 'mira',
+    IsBlocked: false,
+    BlockedMe: false,
+    FeelingEnName: 'Calm',
+    FeelingTrName: 'Sakin',
+    FeelingCode: 4,
+    Interactions: { NumberOfHeart: 3, NumberOfSmile: 0, NumberOfSad: 0 },
+    IsHearted: false,
+    IsSmiled: false,
+    IsSadded: false,
+    Comments: [
+      { CommentId: 300, UserId: 7, CommentText: 'mine', Username: 'deniz' },
+      { CommentId: 301, UserId: 5, CommentText: 'c'.repeat(51), Username: 'arda' },
+    ],
+    ...over,
+  };
+}
+
+async function show({ lang = 'en', details = answer() as unknown, me = 7 } = {}) {
+  const backend = new FakeBackend().on('POST Post/GetPostDetails', details);
+  const translate = new FakeTranslator(DICT, lang);
+  const page = new FeelingPage({
+    nav: new FakeNav(),
+    params: fakeParams({ postId: 41 }),
+    postService: new PostService(backend, SETTINGS),
+    interactionService: new InteractionService(backend, SETTINGS),
+    commentService: new CommentService(backend, SETTINGS),
+    storage: new FakeStorage({ user: JSON.stringify({ id: me, username: 'deniz', isAnonym: false }) }),
+    translate,
+    events: new AppEventBus(),
+    alerts: new FakeAlerts(),
+    actionSheets: new FakeActionSheets(),
+    toasts: new FakeToasts(),
+    modals: new FakeModalController(),
+    timers: browserTimers,
+  });
+  view.show(() => <FeelingView page={page} />, { translator: translate });
+  const beforeAnswer = view.root.querySelector('[data-state]')?.getAttribute('data-state');
+  page.onInit();
+  await flush();
+  return { page, beforeAnswer };
+}
+
+const $ = (sel: string) => view.root.querySelector<HTMLElement>(sel);
+const $$ = (sel: string) => [...view.root.querySelectorAll<HTMLElement>(sel)];
+
+describe('FeelingView', () => {
+  it.each([
+    ['a failed load', fail(500), 'error', 'This post has been deleted', false],
+    [
+      'a post whose author blocked me',
+      answer({ BlockedMe: true, IsBlocked: true }),
+      'blockedMe',
+      'This post has been deleted',
+      true,
+    ],
+    [
+      'a post of a user I blocked',
+      answer({ IsBlocked: true, PostText: 'x'.repeat(300) }),
+      'blocked',
+      'You cannot see it',
+      true,
+    ],
+  ])('%s shows %s', async (_, details, state, text, footer) => {
+    const { beforeAnswer } = await show({ details });
+    expect(beforeAnswer).toBe('loading');
+    expect($('[data-state]')?.getAttribute('data-state')).toBe(state);
+    expect($('.zv-fp-post')?.textContent).toContain(text);
+    expect(!!$('.zv-fp-post-footer')).toBe(footer);
+    expect($('.zv-fp-comment-input')).toBeNull();
+    expect($$('[data-more]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['en', 'feels Calm'],
+    ['tr', 'Sakin hissediyor'],
+  ])('the feeling line in %s reads %j', async (lang, line) => {
+    await show({ lang });
+    expect($('.zv-fp-feeling-line')?.textContent).toBe(line);
+  });
+
+  it('on another user’s post: report button, no trash; comments offer report or delete as owned', async () => {
+    await show();
+    expect($('.zv-fp-post-trash')).toBeNull();
+    expect($('[data-more="post"]')).not.toBeNull();
+    const items = $$('.z-sliding');
+    expect(
+      items.map((i) => [!!i.querySelector('.z-sliding-option'), !!i.querySelector('[data-more]')]),
+    ).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(items[1].querySelector('.zv-fp-comment-text')?.textContent).toBe('c'.repeat(50) + '...');
+    expect($('[data-reaction="heart"]')?.textContent).toBe(' 3 ');
+  });
+
+  it('on my own post: trash in the header, no post report, delete on every comment', async () => {
+    await show({ details: answer({ UserId: 7 }) });
+    expect($('.zv-fp-post-trash')).not.toBeNull();
+    expect($('[data-more="post"]')).toBeNull();
+    expect($$('.z-sliding').map((i) => !!i.querySelector('.z-sliding-option'))).toEqual([true, true]);
+    expect($$('[data-more="comment"]')).toHaveLength(1);
+  });
+
+  it('enables send only for text that is more than blanks, and shows the spinner while sending', async () => {
+    const { page } = await show();
+    const send = () => $('.zv-fp-send') as HTMLButtonElement | null;
+    const field = $('.zv-fp-comment-field') as HTMLInputElement;
+    expect(send()?.disabled).toBe(true);
+    for (const [value, enabled] of [
+      ['   ', false],
+      [' hi ', true],
+    ] as const) {
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await flush();
+      expect(send()?.disabled).toBe(!enabled);
+    }
+    page.sendCommendInProcess = true;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await flush();
+    expect(send()).toBeNull();
+    expect($('.zv-fp-send-busy [data-spinner="bubbles"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export * from './reactions';
+export { ReactionButtons, type ReactionButtonsProps } from './reaction-buttons';

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Interactions, Post } from '../../models';
+import { flush, viewHarness } from '../../testing/view-harness';
+import { ReactionButtons } from './reaction-buttons';
+
+const h = viewHarness();
+
+function post() {
+  const p = new Post(false, 41, 'text', 'today', false, true, false, false);
+  p.$interactions = new Interactions(3, 0, 2);
+  p.$sadInProcess = true;
+  return p;
+}
+
+describe('ReactionButtons', () => {
+  it('shows heart, smile, sad with their states, colours and counters, and binds the taps', async () => {
+    const p = post();
+    p.$unSmileInProcess = true;
+    p.$isSmiled = true;
+    const onGive = vi.fn();
+    const onUndo = vi.fn();
+    h.show(() => <ReactionButtons post={p} onGive={onGive} onUndo={onUndo} />);
+    await flush();
+    const buttons = [...h.root.querySelectorAll<HTMLButtonElement>('button.zv-reaction')];
+    expect(
+      buttons.map((b) => [
+        b.dataset.reaction,
+        b.dataset.state,
+        b.className.match(/z-color-(\w+)/)?.[1] ?? 'default',
+        b.querySelector('[data-icon]')?.getAttribute('data-icon'),
+        b.textContent,
+        b.disabled,
+      ]),
+    ).toEqual([
+      ['heart', 'reacted', 'dark', 'heart', ' 3 ', false],
+      ['smile', 'undoing', 'primary', 'happy', '', true],
+      ['sad', 'giving', 'dark', 'sad', ' 2 ', true],
+    ]);
+    buttons[0].click();
+    expect(onUndo).toHaveBeenCalledWith(41, 'heart');
+    p.$isHearted = false;
+    h.show(() => <ReactionButtons post={p} onGive={onGive} onUndo={onUndo} />);
+    await flush();
+    const heart = h.root.querySelector<HTMLButtonElement>('[data-reaction="heart"]')!;
+    expect(heart.className).not.toMatch(/z-color-/);
+    heart.click();
+    expect(onGive).toHaveBeenCalledWith(41, 'heart');
+  });
+});

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResetPasswordPage } from './reset-password.page';
+import { AuthService } from '../../services/auth.service';
+import type { Settings } from '../../models';
+import { browserTimers } from '../../platform/timers/browser-timers';
+import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
+import { FakeViewController } from '../../testing/fake-nav';
+import { FakeAlerts } from '../../testing/fake-overlays';
+import { FakeTranslator } from '../../testing/fake-translator';
+
+const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
+const RESET = 'POST Account/ResetPassword';
+
+function setup(lang = 'en') {
+  const backend = new FakeBackend();
+  const viewCtrl = new FakeViewController();
+  const alerts = new FakeAlerts();
+  const page = new ResetPasswordPage({
+    viewCtrl,
+    AuthService: new AuthService(backend, SETTINGS),
+    translate: new FakeTranslator({}, lang),
+    alerts,
+    timers: browserTimers,
+  });
+  return { page, backend, viewCtrl, alerts };
+}
+
+describe('ResetPasswordPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['ab@cd.ef', true],
+    ['a@cd.ef', false],
+    ['', false],
+  ])('the address %j can be sent: %s', (email, valid) => {
+    const { page } = setup();
+    page.form.set('email', email);
+    expect(page.form.valid).toBe(valid);
+  });
+
+  it.each([
+    ['en', 'An e-mail will be sent to you to reset your password', 'Ok', {}],
+    ['tr', 'Şifrenizi sıfırlayabilmeniz için size bir e-posta gönderilecek', 'Tamam', fail(404)],
+  ])(
+    'in %s: one request, the spinner for 3000 ms, then the alert; its button gives PASSWORD_RESET',
+    async (lang, message, button, answer) => {
+      const { page, backend, viewCtrl, alerts } = setup(lang);
+      backend.on(RESET, answer);
+      page.form.set('email', 'deniz@mail.test');
+      page.send();
+      page.send();
+      expect(page.isInProcess).toBe(true);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(JSON.stringify(backend.last(RESET).body)).toBe(
+        `{"Email":"deniz@mail.test","PrefLang":"${lang}"}`,
+      );
+      expect(backend.sent(RESET)).toHaveLength(1);
+      expect(page.isInProcess).toBe(true);
+      expect(alerts.created).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.isInProcess).toBe(false);
+      expect(alerts.last().options.title).toBe('');
+      expect(alerts.last().options.message).toBe(message);
+      expect(viewCtrl.dismissed).toBe(false);
+      alerts.tap(button);
+      expect(viewCtrl.results).toEqual([{ page: 'resetPassword', action: 9 }]);
+    },
+  );
+
+  it('the close button gives DISMISS and ends the wait: no alert over the page below', async () => {
+    const { page, backend, viewCtrl, alerts } = setup();
+    backend.on(RESET, deferred());
+    page.submitForm({ email: 'deniz@mail.test' });
+    page.onBack();
+    page.onDestroy();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(alerts.created).toHaveLength(0);
+    expect(viewCtrl.results).toEqual([{ page: 'resetPassword', action: 3 }]);
+  });
+});

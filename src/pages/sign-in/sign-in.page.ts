@@ -1,0 +1,120 @@
+import { AppAction, User, modalAction, writeStoredUser, type ModalResult } from '../../models';
+import type { AuthService } from '../../services/auth.service';
+import type { ProfileService } from '../../services/profile.service';
+import { SignInRequest } from '../../services/requests';
+import type {
+  AlertController,
+  KeyValueStorage,
+  ModalController,
+  PageLifecycle,
+  ViewController,
+} from '../../platform';
+import {
+  AccountForm,
+  failureMessage,
+  flipInputType,
+  iconFor,
+  showAlert,
+  type AccountFormPage,
+  type IconName,
+  type InputType,
+} from '../account-form/account-form';
+import { ResetPasswordPage } from '../reset-password/reset-password.page';
+
+export type SignInField = 'username' | 'password';
+export type SignInForm = Record<SignInField, string>;
+
+const DEFAULT_LANGUAGE_KEY = 'defaultLanguage';
+const PLAYER_ID_KEY = 'playerId';
+
+export interface SignInPageDeps {
+  viewCtrl: ViewController;
+  authService: AuthService;
+  profileService: ProfileService;
+  storage: KeyValueStorage;
+  alerts: AlertController;
+  modals: ModalController;
+}
+
+/** Signs in to an existing account; the opener reloads the user on LOGGED_IN. */
+export class SignInPage implements PageLifecycle, AccountFormPage<SignInField> {
+  readonly actions = AppAction;
+  inProcess = false;
+  passwordInputType: InputType = 'password';
+  passwordIconName: IconName = 'eye';
+  readonly form = new AccountForm<SignInField>({
+    username: { required: true, maxLength: 16 },
+    password: { required: true },
+  });
+
+  private readonly d: SignInPageDeps;
+  /** Once the page has given its result, a late answer changes nothing (no stored user, no deletion). */
+  private closed = false;
+
+  constructor(deps: SignInPageDeps) {
+    this.d = deps;
+  }
+
+  get pending(): boolean {
+    return this.inProcess;
+  }
+
+  onDestroy(): void {
+    this.closed = true;
+  }
+
+  send(): void {
+    if (this.inProcess || !this.form.valid) return;
+    this.submitForm(this.form.snapshot());
+  }
+
+  submitForm(form: SignInForm): void {
+    this.inProcess = true;
+    const prefLang = this.d.storage.get(DEFAULT_LANGUAGE_KEY) ?? 'en';
+    this.d.authService.signIn(new SignInRequest(form.username, form.password, prefLang)).then(
+      (answer) => {
+        this.inProcess = false;
+        if (this.closed) return;
+        writeStoredUser(this.d.storage, new User(answer.Id, answer.Username, answer.IsAnonym === true));
+        const playerId = this.d.storage.get(PLAYER_ID_KEY);
+        if (playerId) this.d.profileService.deletePlayerId(playerId).catch(() => undefined);
+        this.dismiss(AppAction.LOGGED_IN);
+      },
+      (error: unknown) => {
+        this.inProcess = false;
+        if (this.closed) return;
+        showAlert(
+          this.d.alerts,
+          prefLang === 'tr' ? 'Giriş yapılamadı' : 'Error',
+          failureMessage(error),
+          'Ok',
+        );
+      },
+    );
+  }
+
+  onShowHide(): void {
+    this.passwordInputType = flipInputType(this.passwordInputType);
+    this.passwordIconName = iconFor(this.passwordInputType);
+  }
+
+  onResetPassword(): void {
+    const modal = this.d.modals.create(ResetPasswordPage);
+    modal.onDidDismiss((result) => {
+      if (modalAction(result as ModalResult | undefined) === AppAction.PASSWORD_RESET) {
+        this.dismiss(AppAction.PASSWORD_RESET);
+      }
+    });
+    modal.present();
+  }
+
+  onBack(): void {
+    this.dismiss(AppAction.DISMISS);
+  }
+
+  private dismiss(action: number): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.d.viewCtrl.dismiss({ page: 'signIn', action });
+  }
+}
