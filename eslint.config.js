@@ -16,12 +16,32 @@ export default tseslint.config(
     files: ['src/pages/**/*.ts', 'src/services/**/*.ts', 'src/models/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'window', 'document', 'fetch', 'navigator', 'localStorage', 'setTimeout', 'setInterval', 'clearTimeout'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'fetch',
+        'navigator',
+        'localStorage',
+        'setTimeout',
+        'setInterval',
+        'clearTimeout',
+      ],
       'no-restricted-imports': ['error', { patterns: ['leaflet', 'leaflet.*', '../../app/*', '../app/*'] }],
     },
   },
   {
     files: ['scripts/**/*.mjs', 'public/**/*.js'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', self: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        self: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        fetch: 'readonly',
+      },
+    },
   },
 );

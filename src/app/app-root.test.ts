@@ -5,14 +5,20 @@ import { DEFAULT_SETTINGS } from './settings';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { NetworkInfoPage } from '../pages/network-info/network-info.page';
 import { ErrorPage } from '../pages/error/error.page';
+import { SignInPage } from '../pages/sign-in/sign-in.page';
+import { LanguageSettingsPage } from '../pages/language-settings/language-settings.page';
+import { TermsPage } from '../pages/terms/terms.page';
+import { AppAction } from '../models';
+import type { PageClass } from '../platform/nav/types';
 import { createTestPlatform } from '../testing/test-platform';
 import { FakeDeviceLanguage, FakeNetwork, FakePlatformInfo, FakeStorage } from '../testing/fake-device';
 import { FakeNav } from '../testing/fake-nav';
-import { fail } from '../testing/fake-backend';
+import { deferred, fail } from '../testing/fake-backend';
 
 const REGISTER = 'POST Account/Register';
 const SAVE_PLAYER_ID = 'POST PlayerId/SavePlayerId';
 const SAVE_LANGUAGE = 'POST Profile/SavePreferedLanguage';
+const DELETE_PLAYER_ID = 'GET PlayerId/DeletePlayerId/';
 const MEMBER = JSON.stringify({ id: 7, username: 'deniz', isAnonym: false });
 
 interface StartOptions {
@@ -296,5 +302,208 @@ describe('push', () => {
     const data = { action: 'follow', userId: 42 };
     p.push.open(data);
     expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: { data } }]);
+  });
+});
+
+describe('menu pages', () => {
+  /** A member loaded at start-up, a menu page opened from the menu; start-up's requests are forgotten. */
+  async function openFromMenu(options: StartOptions = {}, page: PageClass = SignInPage) {
+    const started = setUp({ stored: { user: MEMBER }, ...options });
+    await settle();
+    started.p.http.reset();
+    started.p.http.on(SAVE_PLAYER_ID, undefined);
+    started.p.http.on(SAVE_LANGUAGE, undefined);
+    started.p.menu.open();
+    started.root.onLoad(page);
+    return { ...started, modal: started.p.modals.last() };
+  }
+
+  it('opens the page as a presented modal and closes the menu', async () => {
+    const { p, modal } = await openFromMenu({}, TermsPage);
+    expect(modal.page).toBe(TermsPage);
+    expect(modal.presented).toBe(true);
+    expect(p.menu.isOpen).toBe(false);
+  });
+
+  it('LOGGED_IN makes the stored user current in place, sends the player id for it and resets the root', async () => {
+    const { p, root, nav, modal } = await openFromMenu();
+    const before = root.user;
+    p.storage.set('user', JSON.stringify({ id: 'm-9', username: 'mira', isAnonym: false }));
+    modal.close({ page: 'signIn', action: AppAction.LOGGED_IN });
+    await settle();
+    expect(root.user).toBe(before);
+    expect([root.user?.$id, root.user?.$username, root.user?.$isAnonym]).toEqual(['m-9', 'mira', false]);
+    expect(p.http.sent(SAVE_PLAYER_ID).map((r) => r.body)).toEqual([{ UserId: 'm-9', PlayerId: 'player-1' }]);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+  });
+
+  it.each([
+    ['tr-TR', 'Şifreniz değiştirildi'],
+    ['en-US', 'Your password has been changed'],
+  ])(
+    'PASSWORD_CHANGED (device %s) resets the root and toasts "%s" at the bottom for 3000 ms',
+    async (language, message) => {
+      const { p, nav, modal } = await openFromMenu({ language });
+      modal.close({ page: 'passwordChanged', action: AppAction.PASSWORD_CHANGED });
+      expect(nav.roots).toHaveLength(1);
+      expect(p.toasts.created.map((t) => t.options)).toEqual([
+        { message, duration: 3000, position: 'bottom' },
+      ]);
+      expect(p.toasts.last().presented).toBe(true);
+    },
+  );
+
+  it('PASSWORD_RESET resets the root only', async () => {
+    const { p, nav, modal } = await openFromMenu();
+    modal.close({ page: 'signIn', action: AppAction.PASSWORD_RESET });
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+    expect(p.toasts.created).toEqual([]);
+  });
+
+  it('LANGUAGE_CHANGED sends the language for the user, stores it and rebuilds the tabs once it is in use', async () => {
+    const { p, nav, modal } = await openFromMenu({}, LanguageSettingsPage);
+    const langAtRoot: (string | undefined)[] = [];
+    const setRoot = nav.setRoot.bind(nav);
+    nav.setRoot = (page, params) => {
+      langAtRoot.push(p.translate.currentLang);
+      setRoot(page, params);
+    };
+    modal.close({ page: 'languageSettings', language: 'tr', action: AppAction.LANGUAGE_CHANGED });
+    await settle();
+    expect(p.http.sent(SAVE_LANGUAGE).map((r) => r.body)).toEqual([{ UserId: 7, Language: 'tr' }]);
+    expect(p.storage.get('defaultLanguage')).toBe('tr');
+    expect(p.translate.currentLang).toBe('tr');
+    expect(nav.roots).toHaveLength(1);
+    expect(langAtRoot).toEqual(['tr']);
+  });
+
+  it('LANGUAGE_CHANGED without a stored user applies the language but sends nothing', async () => {
+    const { p, nav, modal } = await openFromMenu({}, LanguageSettingsPage);
+    p.storage.remove('user');
+    modal.close({ page: 'languageSettings', language: 'tr', action: AppAction.LANGUAGE_CHANGED });
+    await settle();
+    expect(p.http.sent(SAVE_LANGUAGE)).toEqual([]);
+    expect(p.storage.get('defaultLanguage')).toBe('tr');
+    expect(nav.roots).toHaveLength(1);
+  });
+
+  it.each([
+    ['no result', undefined],
+    ['null', null],
+    ['DISMISS', { page: 'languageSettings', action: AppAction.DISMISS }],
+    ['"closed"', { page: 'terms', action: 'closed' }],
+    ['an unknown action', { action: 99 }],
+  ])('a page closed with %s changes nothing', async (_name, result) => {
+    const { p, nav, modal, root } = await openFromMenu();
+    modal.close(result);
+    await settle();
+    expect(nav.roots).toEqual([]);
+    expect(p.http.requests).toEqual([]);
+    expect(p.toasts.created).toEqual([]);
+    expect(root.user?.$username).toBe('deniz');
+  });
+});
+
+describe('log out', () => {
+  async function member(options: StartOptions = {}) {
+    const started = setUp({ stored: { user: MEMBER }, ...options });
+    await settle();
+    // Start-up has stored this device's player id for the member.
+    started.p.storage.set('playerId', 'player-0');
+    started.p.push.answerIds({ userId: 'player-0' });
+    started.p.http.reset();
+    started.p.http.on(REGISTER, { Id: 'a-2', Username: 'anonymous-2', IsAnonym: true });
+    started.p.http.on(SAVE_PLAYER_ID, undefined);
+    started.p.http.on(SAVE_LANGUAGE, undefined);
+    started.p.http.on(DELETE_PLAYER_ID, undefined);
+    started.p.menu.open();
+    started.root.onLogOut();
+    return { ...started, alert: started.p.alerts.last() };
+  }
+
+  it.each([
+    [
+      'en-US',
+      'Are you sure you want to log out?',
+      'You are going to continue as anonymous until you sign in again',
+      ['Cancel', 'Log Out'],
+    ],
+    [
+      'tr-TR',
+      'Çıkış yapmak istediğinizden emin misiniz?',
+      'Yeniden giriş yapana kadar anonim olarak devam edeceksiniz',
+      ['İptal', 'Çıkış Yap'],
+    ],
+  ])('asks first (device %s)', async (language, title, message, buttons) => {
+    const { alert } = await member({ language });
+    expect(alert.presented).toBe(true);
+    expect(alert.options.title).toBe(title);
+    expect(alert.options.message).toBe(message);
+    expect(alert.buttons.map((b) => b.text)).toEqual(buttons);
+    expect(alert.buttons[0].role).toBe('cancel');
+  });
+
+  it('cancelled: only the menu closes', async () => {
+    const { p, nav, root, alert } = await member();
+    alert.tap('Cancel');
+    await settle();
+    expect(p.menu.isOpen).toBe(false);
+    expect(p.http.requests).toEqual([]);
+    expect(nav.roots).toEqual([]);
+    expect(p.storage.get('user')).toBe(MEMBER);
+    expect(root.user?.$username).toBe('deniz');
+  });
+
+  it('confirmed: register, then delete the stored player id, reset the root; the new account follows', async () => {
+    const { p, nav, root, alert } = await member();
+    const pending = deferred();
+    p.http.on(REGISTER, () => pending.promise);
+    alert.tap('Log Out');
+    expect(p.menu.isOpen).toBe(false);
+    expect(p.storage.get('user')).toBeNull();
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+    await settle();
+    expect(p.http.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      REGISTER,
+      'GET PlayerId/DeletePlayerId/player-0',
+    ]);
+    // Until the registration answers the menu still shows the member.
+    expect(root.user?.$username).toBe('deniz');
+
+    pending.resolve({ Id: 'a-2', Username: 'anonymous-2', IsAnonym: true });
+    await settle();
+    expect([root.user?.$id, root.user?.$isAnonym]).toEqual(['a-2', true]);
+    expect(JSON.parse(p.storage.get('user')!).id).toBe('a-2');
+    expect(p.http.sent(REGISTER)).toHaveLength(1);
+    expect(p.http.last(SAVE_PLAYER_ID).body).toEqual({ UserId: 'a-2', PlayerId: 'player-0' });
+    expect(p.storage.get('playerId')).toBe('player-0');
+  });
+
+  it('confirmed without a stored player id: no deletion', async () => {
+    const { p, alert } = await member();
+    p.storage.remove('playerId');
+    alert.tap('Log Out');
+    await settle();
+    expect(p.http.sent(DELETE_PLAYER_ID)).toEqual([]);
+    expect(p.http.sent(REGISTER)).toHaveLength(1);
+  });
+
+  it('a failed deletion is ignored: the stored player id stays and the new account is made', async () => {
+    const { p, root, alert } = await member();
+    p.http.on(DELETE_PLAYER_ID, fail(500));
+    p.http.on(SAVE_PLAYER_ID, fail(500));
+    alert.tap('Log Out');
+    await settle();
+    expect(p.storage.get('playerId')).toBe('player-0');
+    expect(root.user?.$username).toBe('anonymous-2');
+  });
+
+  it('a failed registration opens ErrorPage and the user stays removed', async () => {
+    const { p, alert } = await member();
+    p.http.on(REGISTER, fail(500));
+    alert.tap('Log Out');
+    await settle();
+    expect(p.modals.open.map((m) => m.page)).toEqual([ErrorPage]);
+    expect(p.storage.get('user')).toBeNull();
   });
 });

@@ -1,8 +1,16 @@
-import { AppAction, User, readStoredUser, writeStoredUser, type Settings } from '../models';
+import {
+  AppAction,
+  User,
+  modalAction,
+  readStoredUser,
+  writeStoredUser,
+  type ModalResult,
+  type Settings,
+} from '../models';
 import type { AuthService } from '../services/auth.service';
 import type { ProfileService } from '../services/profile.service';
 import { PreferredLanguageRequest } from '../services/requests';
-import type { Modal, ModalController, MenuController, NavController } from '../platform/nav/types';
+import type { Modal, ModalController, MenuController, NavController, PageClass } from '../platform/nav/types';
 import type { AlertController, ToastController } from '../platform/overlays/types';
 import type {
   AppReload,
@@ -21,6 +29,11 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 import { NetworkInfoPage } from '../pages/network-info/network-info.page';
 import { ErrorPage } from '../pages/error/error.page';
 import { deviceLanguageCode } from '../pages/network-info/device-language';
+import { SignInPage } from '../pages/sign-in/sign-in.page';
+import { SignUpPage } from '../pages/sign-up/sign-up.page';
+import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { LanguageSettingsPage } from '../pages/language-settings/language-settings.page';
+import { TermsPage } from '../pages/terms/terms.page';
 
 export interface AppRootDeps {
   /** The root navigation: every reset of the root goes through it. */
@@ -49,6 +62,24 @@ const SPLASH_DELAY_MS = 100;
 const CUSTOM_LANG_KEY = 'customLang';
 const DEFAULT_LANGUAGE_KEY = 'defaultLanguage';
 const PLAYER_ID_KEY = 'playerId';
+const TOAST_MS = 3000;
+
+const PASSWORD_CHANGED_TEXT = { tr: 'Şifreniz değiştirildi', en: 'Your password has been changed' };
+
+const LOG_OUT_TEXTS = {
+  tr: {
+    title: 'Çıkış yapmak istediğinizden emin misiniz?',
+    message: 'Yeniden giriş yapana kadar anonim olarak devam edeceksiniz',
+    cancel: 'İptal',
+    confirm: 'Çıkış Yap',
+  },
+  en: {
+    title: 'Are you sure you want to log out?',
+    message: 'You are going to continue as anonymous until you sign in again',
+    cancel: 'Cancel',
+    confirm: 'Log Out',
+  },
+};
 
 const ignore = () => {};
 
@@ -66,6 +97,12 @@ export class AppRoot {
   user: User | undefined;
   /** Gates the side menu's content; unset (false) until start-up runs with a network. */
   userExist: boolean | undefined;
+  /** The pages the side menu opens as modals. */
+  readonly signInPage = SignInPage;
+  readonly signUpPage = SignUpPage;
+  readonly changePasswordPage = ChangePasswordPage;
+  readonly languageSettingsPage = LanguageSettingsPage;
+  readonly termsPage = TermsPage;
 
   private readonly deps: AppRootDeps;
   /** The no-connection page while it is shown: at most one at a time. */
@@ -171,6 +208,98 @@ export class AppRoot {
       sendLanguage(code);
       storage.set(DEFAULT_LANGUAGE_KEY, code);
     });
+  }
+
+  /** Opens a menu page as a modal and acts on the result it closes with. */
+  onLoad(page: PageClass): void {
+    const modal = this.deps.modals.create(page);
+    modal.onDidDismiss((result) => this.menuPageClosed(result as ModalResult | null | undefined));
+    modal.present();
+    this.deps.menu.close();
+  }
+
+  /** Asks for confirmation, then logs out: a new anonymous account takes the member's place. */
+  onLogOut(): void {
+    const { alerts, menu, translate } = this.deps;
+    const t = translate.currentLang === 'tr' ? LOG_OUT_TEXTS.tr : LOG_OUT_TEXTS.en;
+    alerts
+      .create({
+        title: t.title,
+        message: t.message,
+        buttons: [
+          { text: t.cancel, role: 'cancel', handler: () => menu.close() },
+          { text: t.confirm, handler: () => this.logOut() },
+        ],
+      })
+      .present();
+  }
+
+  private logOut(): void {
+    const { storage, menu, profileService } = this.deps;
+    storage.remove('user');
+    this.signUpAnonymously();
+    menu.close();
+    // The server forgets this device for the member; the id itself stays for the next account.
+    const playerId = storage.get(PLAYER_ID_KEY);
+    if (playerId) profileService.deletePlayerId(playerId).catch(ignore);
+    this.nav.setRoot(TabsPage);
+  }
+
+  private menuPageClosed(result: ModalResult | null | undefined): void {
+    switch (modalAction(result)) {
+      case AppAction.LOGGED_IN:
+        this.loggedIn();
+        return;
+      case AppAction.PASSWORD_CHANGED:
+        this.nav.setRoot(TabsPage);
+        this.showPasswordChangedToast();
+        return;
+      case AppAction.PASSWORD_RESET:
+        this.nav.setRoot(TabsPage);
+        return;
+      case AppAction.LANGUAGE_CHANGED:
+        this.languageChanged(result?.language);
+        return;
+      default:
+        // DISMISS, "closed" and anything else: the modal's closing is all.
+        return;
+    }
+  }
+
+  private loggedIn(): void {
+    const stored = readStoredUser(this.deps.storage);
+    if (stored) {
+      const user = this.user ?? new User();
+      user.$id = stored.id;
+      user.$username = stored.username;
+      user.$isAnonym = stored.isAnonym;
+      this.user = user;
+      this.savePlayerId(user.$id);
+    }
+    this.nav.setRoot(TabsPage);
+  }
+
+  private showPasswordChangedToast(): void {
+    const message =
+      this.deps.translate.currentLang === 'tr' ? PASSWORD_CHANGED_TEXT.tr : PASSWORD_CHANGED_TEXT.en;
+    this.deps.toasts.create({ message, duration: TOAST_MS, position: 'bottom' }).present();
+  }
+
+  private languageChanged(language: string | undefined): void {
+    const { storage, translate, profileService } = this.deps;
+    if (!language) {
+      this.nav.setRoot(TabsPage);
+      return;
+    }
+    if (this.user && readStoredUser(storage)) {
+      profileService.savePrefLanguage(new PreferredLanguageRequest(this.user.$id, language)).catch(ignore);
+    }
+    storage.set(DEFAULT_LANGUAGE_KEY, language);
+    // The new root is built once the language is in use, so pages that read it when built get the new one.
+    translate.use(language).then(
+      () => this.nav.setRoot(TabsPage),
+      () => this.nav.setRoot(TabsPage),
+    );
   }
 
   private userLoaded(): void {

@@ -50,13 +50,26 @@ function show() {
     settings: DEFAULT_SETTINGS,
   });
   nav.setRoot(root.rootPage);
-  const translator = new FakeTranslator({ tr: { menu: 'Menü' } }, 'tr');
+  const translator = new FakeTranslator({ tr: MENU_TR }, 'tr');
   const App = () => (
     <AppRootView root={root} nav={nav} menu={menu} modals={modals} overlays={new OverlayCenter()} />
   );
   view.show(App, { builder: pages, translator });
-  return { root, modals };
+  return { root, modals, p };
 }
+
+const MENU_TR = {
+  menu: 'Menü',
+  account: 'Hesap',
+  sign_up: 'Kayıt Ol',
+  sign_in: 'Giriş Yap',
+  log_out: 'Çıkış Yap',
+  change_password: 'Şifre değiştir',
+  settings: 'Ayarlar',
+  language_settings: 'Dil Ayarları',
+  legal: 'Yasal',
+  terms: 'Kullanım Koşulları',
+};
 
 describe('root frame', () => {
   it('shows the tabs from the first render; the menu has its "dark" header and a body only once a user exists', async () => {
@@ -72,7 +85,73 @@ describe('root frame', () => {
     root.userExist = true;
     invalidate();
     await flush();
-    expect(view.root.querySelector('[data-menu-body]')?.textContent).toBe('anonymous-1');
+    expect(view.root.querySelector('[data-menu-body] .zv-menu-name')?.textContent).toBe('anonymous-1');
+  });
+});
+
+describe('side menu', () => {
+  const entries = () =>
+    [...view.root.querySelectorAll<HTMLElement>('[data-menu-body] .zv-menu-entry')].map((e) => [
+      e.querySelector('[data-entry]')?.textContent,
+      e.querySelector('[data-icon]')?.getAttribute('data-icon'),
+    ]);
+
+  async function withUser(isAnonym: boolean) {
+    const shown = show();
+    shown.root.user = new User(7, 'deniz', isAnonym);
+    shown.root.userExist = true;
+    invalidate();
+    await flush();
+    return shown;
+  }
+
+  it.each([
+    [
+      'an anonymous user',
+      true,
+      [
+        ['Kayıt Ol', 'log-in'],
+        ['Giriş Yap', 'log-out'],
+      ],
+    ],
+    [
+      'a member',
+      false,
+      [
+        ['Çıkış Yap', 'log-out'],
+        ['Şifre değiştir', 'log-out'],
+      ],
+    ],
+  ])(
+    'for %s shows the user and the account entries that fit, then settings and legal',
+    async (_who, anonym, account) => {
+      await withUser(anonym);
+      const body = view.root.querySelector('[data-menu-body]')!;
+      expect(body.querySelector('img')?.getAttribute('src')).toBe('./assets/imgs/null.png');
+      expect(body.querySelector('.zv-menu-name')?.textContent).toBe('deniz');
+      const dividers = [...body.querySelectorAll('.z-item-divider')];
+      expect(dividers.map((d) => d.textContent)).toEqual(['Hesap', 'Ayarlar', 'Yasal']);
+      expect(dividers.every((d) => d.classList.contains('z-color-darker'))).toBe(true);
+      expect(entries()).toEqual([...account, ['Dil Ayarları', 'cog'], ['Kullanım Koşulları', 'paper']]);
+    },
+  );
+
+  it('an entry opens its page as a modal; Log Out asks first', async () => {
+    const { p, root } = await withUser(false);
+    const tap = (text: string) =>
+      [...view.root.querySelectorAll<HTMLElement>('.zv-menu-entry')]
+        .find((e) => e.textContent === text)!
+        .click();
+    tap('Dil Ayarları');
+    tap('Kullanım Koşulları');
+    tap('Şifre değiştir');
+    expect(p.modals.created.map((m) => m.page)).toEqual([
+      root.languageSettingsPage,
+      root.termsPage,
+      root.changePasswordPage,
+    ]);
+    tap('Çıkış Yap');
+    expect(p.alerts.last().presented).toBe(true);
   });
 });
 

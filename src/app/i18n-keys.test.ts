@@ -33,9 +33,16 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Keys translated with a literal: t('key'), t("key"), translate.instant('key'). */
+/**
+ * Keys translated with a literal: t('key'), t("key"), translate.instant('key'), and the keys the account
+ * forms hand their frame as props (title="key", cardHeader, submit, placeholder, link text).
+ */
 function keysUsedIn(text: string): string[] {
-  return [...text.matchAll(/\b(?:t|instant)\(\s*(['"])([a-z0-9_]+)\1\s*[,)]/g)].map((m) => m[2]);
+  const called = [...text.matchAll(/\b(?:t|instant)\(\s*(['"])([a-z0-9_]+)\1\s*[,)]/g)].map((m) => m[2]);
+  if (!text.includes('AccountFrame')) return called;
+  const props =
+    /\b(?:title|cardHeader|submit|placeholder)=(['"])([a-z0-9_]+)\1|\btext: (['"])([a-z0-9_]+)\3/g;
+  return [...called, ...[...text.matchAll(props)].map((m) => m[2] ?? m[4])];
 }
 
 describe('translation dictionaries', () => {
@@ -78,5 +85,8 @@ describe('translation dictionaries', () => {
   it('find the keys in the usual call forms', () => {
     const sample = `<b>{t('sign_in')}</b> {t("log_out")} translate.instant('menu', x) t(key) t('a' + b) at('x')`;
     expect(keysUsedIn(sample)).toEqual(['sign_in', 'log_out', 'menu']);
+    const form = `<AccountFrame title="sign_up" submit="sign_up" link={{ text: 'already_have_an_account' }}>
+      <AccountField name="email" type="email" placeholder="e_mail" />`;
+    expect(keysUsedIn(form)).toEqual(['sign_up', 'sign_up', 'already_have_an_account', 'e_mail']);
   });
 });

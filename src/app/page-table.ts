@@ -48,6 +48,10 @@ import { ChangePasswordPage } from '../pages/change-password/change-password.pag
 import { ChangePasswordView } from '../pages/change-password/change-password.view';
 import { ResetPasswordPage } from '../pages/reset-password/reset-password.page';
 import { ResetPasswordView } from '../pages/reset-password/reset-password.view';
+import { LanguageSettingsPage } from '../pages/language-settings/language-settings.page';
+import { LanguageSettingsView } from '../pages/language-settings/language-settings.view';
+import { TermsPage } from '../pages/terms/terms.page';
+import { TermsView } from '../pages/terms/terms.view';
 
 /** Everything a page may be given: the platform services, the app services and the settings. */
 export interface PageDeps {
@@ -325,6 +329,22 @@ const PAGES: PageRow[] = [
         timers: p.timers,
       }),
     ResetPasswordView,
+  ),
+  row(
+    LanguageSettingsPage,
+    (ctx, { platform: p }) =>
+      new LanguageSettingsPage({
+        viewCtrl: modal(ctx, 'LanguageSettingsPage'),
+        storage: p.storage,
+        translate: p.translate,
+        actionSheets: p.actionSheets,
+      }),
+    LanguageSettingsView,
+  ),
+  row(
+    TermsPage,
+    (ctx, { platform: p }) => new TermsPage({ viewCtrl: modal(ctx, 'TermsPage'), translate: p.translate }),
+    TermsView,
   ),
 ];
 

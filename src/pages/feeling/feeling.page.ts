@@ -123,6 +123,8 @@ export class FeelingPage implements PageLifecycle {
   content: ContentScroller | undefined;
 
   private readonly d: FeelingPageDeps;
+  private loadsSent = 0;
+  private loadShown = 0;
 
   constructor(deps: FeelingPageDeps) {
     this.d = deps;
@@ -169,13 +171,22 @@ export class FeelingPage implements PageLifecycle {
 
   getPostDetails(postId: Id | undefined): void {
     const request = new PostDetailsRequest(this.currentUser.$id, postId as Id);
+    const seq = ++this.loadsSent;
+    // Answers may overtake each other: one older than the answer shown would bring back a stale post.
+    const current = () => {
+      if (seq < this.loadShown) return false;
+      this.loadShown = seq;
+      return true;
+    };
     this.d.postService.getPostDetails(request).then(
       (details) => {
+        if (!current()) return;
         this.write(details);
         this.error = false;
         this.post.$isLoaded = true;
       },
       () => {
+        if (!current()) return;
         this.post.$isLoaded = true;
         this.error = true;
       },

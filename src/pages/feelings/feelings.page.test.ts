@@ -164,6 +164,25 @@ describe('FeelingsPage: first load', () => {
     expect(backend.sent().map((r) => r.path)).toEqual(['Post/GetAllPosts', 'Post/GetFollowingsPosts']);
   });
 
+  it('a pull while no user was stored yet loads both lists once the user is there, without doubling', async () => {
+    const { page, backend, storage } = setup({ stored: {} });
+    backend.on(ALL, [item(1), item(2)]).on(FOLLOWINGS, []);
+    const refresher = { complete: vi.fn() };
+    page.doRefresh(refresher);
+    expect(backend.sent()).toHaveLength(0);
+    storage.set('user', MEMBER);
+    page.doRefresh(refresher);
+    expect(backend.sent().map((r) => r.body)).toEqual([
+      { UserId: 7, Page: 1 },
+      { UserId: 7, Page: 1 },
+    ]);
+    page.onWillEnter();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(backend.sent()).toHaveLength(2);
+    expect(ids(page.postFromEveryone)).toEqual([1, 2]);
+    expect(refresher.complete).toHaveBeenCalledTimes(2);
+  });
+
   it('requests the followings list for an anonymous user too', () => {
     const { backend, page } = setup({ stored: { user: JSON.stringify({ id: 9, isAnonym: true }) } });
     expect(page.currentUser.$isAnonym).toBe(true);

@@ -169,8 +169,23 @@ export class FeelingsPage implements PageLifecycle {
   }
 
   onWillEnter(): void {
-    if (this.waitingForUser && this.readUser()) {
-      this.waitingForUser = false;
+    this.loadOnceUserKnown();
+  }
+
+  /**
+   * The feed was first shown before any user was stored: once one is, both lists load from page 1 in
+   * the mode in force. Whatever a refresh or a filter brought in the meantime was asked for without a
+   * user id, so the lists start over instead of getting page 1 a second time.
+   */
+  private loadOnceUserKnown(): void {
+    if (!this.waitingForUser || !this.readUser()) return;
+    this.waitingForUser = false;
+    this.resetEveryone();
+    this.resetFollowings();
+    if (this.arePostsFiltered) {
+      this.getFollowingsPostsByFeeling(this.filteredIds, 1);
+      this.getAllPostsByFeeling(this.filteredIds, 1);
+    } else {
       this.getAllPosts(1);
       this.getPostsFromFollowings(1);
     }
@@ -188,7 +203,9 @@ export class FeelingsPage implements PageLifecycle {
   }
 
   doRefresh(control: CompleteControl): void {
-    if (this.fragment === 'everyone') {
+    if (this.waitingForUser) {
+      this.loadOnceUserKnown();
+    } else if (this.fragment === 'everyone') {
       this.resetEveryone();
       if (this.arePostsFiltered) this.getAllPostsByFeeling(this.filteredIds, 1);
       else this.getAllPosts(1);
@@ -238,6 +255,8 @@ export class FeelingsPage implements PageLifecycle {
       if (modalAction(r) !== AppAction.FILTER_APPLIED) return;
       const ids = Array.isArray(r?.ids) ? r.ids : [];
       if (ids.length === 0) return;
+      // These loads reset both lists anyway: with a user stored by now they are the first load.
+      this.userCaughtUp();
       this.content?.scrollToTop();
       this.resetFollowings();
       this.resetEveryone();
@@ -250,6 +269,7 @@ export class FeelingsPage implements PageLifecycle {
   }
 
   onRemoveFilters(): void {
+    this.userCaughtUp();
     this.arePostsFiltered = false;
     this.resetEveryone();
     this.resetFollowings();
@@ -432,6 +452,10 @@ export class FeelingsPage implements PageLifecycle {
     this.currentUser.$isAnonym = stored.isAnonym;
     this.currentUser.$username = stored.username;
     return true;
+  }
+
+  private userCaughtUp(): void {
+    if (this.waitingForUser && this.readUser()) this.waitingForUser = false;
   }
 
   private resetEveryone(): void {

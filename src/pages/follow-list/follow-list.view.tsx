@@ -60,7 +60,7 @@ export function PlaceholderRows({ button }: { button?: ComponentChildren }) {
             <Avatar src={PLACEHOLDER_PICTURE} size={40} />
           </div>
           <div class="z-item-body">
-            <Skeleton width="50%" height={15} color="#a9a9a9" />
+            <Skeleton width="50%" height={15} color="dimgrey" />
           </div>
           {button !== undefined && <div class="z-item-end">{button}</div>}
         </div>

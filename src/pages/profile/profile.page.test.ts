@@ -288,6 +288,16 @@ describe('ProfilePage: whose profile and the profile information', () => {
     expect(nav.pushes).toEqual(opens ? [{ kind: 'push', page: target, params: { userId: 9 } }] : []);
   });
 
+  it('after a failed first load the counters still open the lists', async () => {
+    const { page, nav } = await shown({ params: OTHER }, fail(500) as unknown as ProfileInfo);
+    page.onSeeFollowers();
+    page.onSeeFollowings();
+    expect(nav.pushes.map((p) => [p.page, p.params])).toEqual([
+      [FollowersPage, { userId: 9 }],
+      [FollowingsPage, { userId: 9 }],
+    ]);
+  });
+
   it('as the root of its stack it shows the menu button; pushed in Turkish it sets the back text "Geri"', () => {
     const root = setup();
     root.open();

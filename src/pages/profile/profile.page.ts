@@ -198,14 +198,17 @@ export class ProfilePage implements PageLifecycle {
     this.d.timers.after(SHOW_DELAY_MS, () => refresher.complete());
   }
 
+  /** Only a known count of 0 keeps the list closed: after a failed load the list can still be opened. */
   onSeeFollowers(): void {
-    const n = this.viewedUser.$numberOfFollowers;
-    if (isNumber(n) && n > 0) this.d.nav.push(FollowersPage, { userId: this.viewedUser.$id });
+    if (this.viewedUser.$numberOfFollowers !== 0) {
+      this.d.nav.push(FollowersPage, { userId: this.viewedUser.$id });
+    }
   }
 
   onSeeFollowings(): void {
-    const n = this.viewedUser.$numberOfFollowings;
-    if (isNumber(n) && n > 0) this.d.nav.push(FollowingsPage, { userId: this.viewedUser.$id });
+    if (this.viewedUser.$numberOfFollowings !== 0) {
+      this.d.nav.push(FollowingsPage, { userId: this.viewedUser.$id });
+    }
   }
 
   getPosts(userId: Id, page: number): void {
