@@ -205,6 +205,19 @@ describe('FeelingPage loading', () => {
     expect(complete).toHaveBeenCalledOnce();
   });
 
+  it('a late answer of an older load does not replace the post a newer one brought', async () => {
+    const { page, backend } = setup();
+    const first = deferred();
+    backend.once(DETAILS, first).once(DETAILS, details({ PostText: 'edited' }));
+    page.onInit();
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    expect(page.post.$postText).toBe('edited');
+    first.reject(500);
+    await settle();
+    expect([page.state, page.post.$postText]).toEqual(['post', 'edited']);
+  });
+
   it('sets the back text "Geri" in Turkish only', async () => {
     expect((await loaded({ lang: 'tr' })).nav.backButtonText).toBe('Geri');
     expect((await loaded({ lang: 'en' })).nav.backButtonText).toBeUndefined();
