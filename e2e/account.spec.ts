@@ -36,6 +36,9 @@ test('sign-in: a reset request closes both pages; a wrong password alerts; the r
   await dialog(page).getByRole('button', { name: 'Forgot your password?' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(2);
   await expect(dialog(page).getByRole('button', { name: 'Reset' })).toBeDisabled();
+  // A domain with a letter outside A to Z stays refused: the browser must not rewrite it to ASCII.
+  await field(page, 'E-mail').fill('deniz@bücher.test');
+  await expect(dialog(page).getByRole('button', { name: 'Reset' })).toBeDisabled();
   await field(page, 'E-mail').fill('deniz@mail.test');
   await dialog(page).getByRole('button', { name: 'Reset' }).click();
   await expect(alertBox(page)).toContainText('An e-mail will be sent to you to reset your password');

@@ -87,7 +87,10 @@ describe('account form frame', () => {
       expect($('.z-card-header')?.textContent).toBe(header);
       expect(submit()?.textContent).toBe(button);
       expect($('.zv-account-link')?.textContent).toBe(link);
-      expect(inputs().map((i) => [i.name, i.type, i.placeholder])).toEqual(c.fields);
+      // An e-mail field is a text input with the e-mail keyboard, so the browser leaves its value alone.
+      const kind = (i: HTMLInputElement) => (i.getAttribute('inputmode') === 'email' ? 'email' : i.type);
+      expect(inputs().map((i) => [i.name, kind(i), i.placeholder])).toEqual(c.fields);
+      expect(inputs().filter((i) => i.type === 'email')).toEqual([]);
       const passwords = c.fields.filter((f) => f[1] === 'password').length;
       expect(view.root.querySelectorAll('.zv-account-eye [data-icon="eye"]')).toHaveLength(passwords);
     }

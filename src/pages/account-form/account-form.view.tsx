@@ -98,10 +98,14 @@ export function AccountField<K extends string>({
   toggle,
 }: AccountFieldProps<K>) {
   const t = useT();
+  // An e-mail field is a text input with the e-mail keyboard: a browser's own e-mail input trims the
+  // value and turns a non-ASCII domain into its ASCII form, which would slip past the form's pattern.
+  const email = type === 'email';
   return (
     <TextInput
       name={name}
-      type={type}
+      type={email ? 'text' : type}
+      inputMode={email ? 'email' : undefined}
       placeholder={t(placeholder)}
       value={page.form.values[name]}
       onInput={(v) => page.form.set(name, v)}

@@ -34,6 +34,8 @@ export function TextInput({
   ...rest
 }: FieldProps & {
   type?: 'text' | 'password' | 'email' | 'search' | 'tel' | 'url';
+  /** The keyboard to offer, for a plain text input that takes for instance an e-mail address. */
+  inputMode?: 'email' | 'text';
   end?: ComponentChildren;
 }) {
   const ref = useAutofocus(autofocus);
@@ -43,6 +45,7 @@ export function TextInput({
         ref={ref}
         class="z-input"
         type={type as 'text'}
+        inputMode={rest.inputMode}
         name={rest.name}
         value={value}
         placeholder={rest.placeholder}
