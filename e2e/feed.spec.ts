@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn, storeUserOnLoad } from './helpers';
 
 // The feed against dev-api. Other journeys share its data, so counts are compared only with what this
 // page showed a moment before.
@@ -47,18 +48,7 @@ test('a member switches to the people they follow and comes back to the same lis
   page,
   request,
 }) => {
-  const answer = await request.post('api/Account/LogIn', {
-    data: { Username: 'mira', Password: 'mira-pass-1', PrefLang: 'en' },
-  });
-  expect(answer.ok()).toBe(true);
-  const user = (await answer.json()) as { Id: number; Username: string };
-  await page.addInitScript((u) => {
-    const stored = { id: u.Id, username: u.Username, isAnonym: false };
-    localStorage.setItem(
-      'user',
-      JSON.stringify({ ...stored, followInProcess: false, unfollowInProcess: false, lastLocation: {} }),
-    );
-  }, user);
+  await storeUserOnLoad(page, await signIn(request, 'mira', 'mira-pass-1'));
   await openFeed(page);
 
   const segments = page.locator('.z-segment-button');

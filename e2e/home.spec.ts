@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
+import { clickSomeMarker } from './helpers';
 
 // The home map against dev-api. There is no network for map tiles here: the map must still show its
 // background colour and every marker.
@@ -52,30 +53,8 @@ test.describe('geolocation granted near the seed', () => {
   test('a marker click opens the post', async ({ page }) => {
     await openApp(page);
     await expect(page.locator('.zv-cluster').first()).toBeVisible();
-    // A marker (or cluster) in view and not covered by another one: its key and the point to click.
-    const target = (selector: string) =>
-      page.evaluate((sel) => {
-        const map = document.querySelector('[data-testid="map"]')!.getBoundingClientRect();
-        for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-          const r = (el.querySelector('img') ?? el).getBoundingClientRect();
-          const x = r.x + r.width / 2;
-          const y = r.y + r.height / 2;
-          if (x < map.left + 10 || x > map.right - 10 || y < map.top + 10 || y > map.bottom - 10) continue;
-          if (el.contains(document.elementFromPoint(x, y))) return { key: el.dataset.key ?? '', x, y };
-        }
-        return undefined;
-      }, selector);
-    // Clusters zoom in on a click until single markers stand.
-    let found = await target('.zv-post-marker');
-    for (let i = 0; i < 8 && !found; i++) {
-      const cluster = await target('.zv-cluster');
-      if (cluster) await page.mouse.click(cluster.x, cluster.y);
-      await page.waitForTimeout(500);
-      found = await target('.zv-post-marker');
-    }
-    expect(found).toBeDefined();
-    await page.mouse.click(found!.x, found!.y);
-    const postId = found!.key.slice(found!.key.indexOf(':') + 1);
+    const found = await clickSomeMarker(page);
+    const postId = found.key.slice(found.key.indexOf(':') + 1);
     await expect(page.locator('[data-screen="feeling"] [data-post-id]')).toHaveText(postId);
   });
 });
@@ -98,7 +77,7 @@ test.describe('posting a feeling', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await expect(page.getByText('Why are you feeling excited?')).toBeVisible();
-    const save = page.locator('.zv-save-button');
+    const save = page.locator('.zv-note-save');
     await expect(save).toBeDisabled();
     await expect(page.locator('textarea')).toBeFocused();
     await page.keyboard.type('Körfezde akşam yürüyüşü <b>bold?</b>');

@@ -1,49 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-
-interface Stored {
-  id: unknown;
-  username: string;
-  isAnonym: boolean;
-}
-
-async function storedUser(page: Page): Promise<Stored | null> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('user');
-    return text === null ? null : JSON.parse(text);
-  });
-}
-
-/** The app after start-up: the tabs show and the anonymous account is stored. */
-async function started(page: Page): Promise<Stored> {
-  await page.goto('./');
-  await expect(page.locator('.z-tabbar').getByRole('tab')).toHaveCount(4);
-  await expect.poll(() => storedUser(page)).not.toBeNull();
-  await expect(page.locator('#splash')).toBeHidden();
-  return (await storedUser(page))!;
-}
-
-const menuBody = (page: Page) => page.locator('[data-menu-body]');
-const modal = (page: Page) => page.locator('.z-modal').last();
-const alertBox = (page: Page) => page.getByRole('alertdialog');
-const field = (page: Page, placeholder: string) => modal(page).getByPlaceholder(placeholder, { exact: true });
-
-async function openMenu(page: Page) {
-  await page.locator('.z-header:visible').getByRole('button', { name: 'menu' }).first().click();
-  await expect(page.locator('.z-menu.z-open')).toBeVisible();
-}
-
-/** Opens the menu and taps one of its entries; the entry's page opens as a modal and the menu closes. */
-async function openFromMenu(page: Page, entry: string) {
-  await openMenu(page);
-  await menuBody(page).getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.locator('.z-modal')).toHaveCount(1);
-  await expect(page.locator('.z-menu.z-open')).toHaveCount(0);
-}
+import {
+  alertBox,
+  field,
+  menuBody,
+  modal,
+  openFromMenu,
+  openMenu,
+  reloadWhenSettled,
+  startApp,
+  storedUser,
+} from './helpers';
 
 const entries = (page: Page) => menuBody(page).locator('.zv-menu-entry');
 
 test('the terms, and the language switched to Turkish and back, kept over a restart', async ({ page }) => {
-  const anonymous = await started(page);
+  const anonymous = await startApp(page);
   await openMenu(page);
   await expect(menuBody(page).locator('.zv-menu-name')).toHaveText(anonymous.username);
   await expect(entries(page)).toHaveText(['Sign Up', 'Sign In', 'Language Settings', 'Terms']);
@@ -87,7 +58,7 @@ test('the terms, and the language switched to Turkish and back, kept over a rest
   await modal(page).getByRole('button', { name: 'close' }).click();
 
   // The choice wins over the browser's language at the next start.
-  await page.reload();
+  await reloadWhenSettled(page);
   await expect(page.locator('.z-tabbar').getByRole('tab')).toHaveCount(4);
   await openMenu(page);
   await expect(menuBody(page)).toContainText('Dil Ayarları');
@@ -105,7 +76,7 @@ test('the terms, and the language switched to Turkish and back, kept over a rest
 });
 
 test('sign up, change the password, log out, then sign in again with the new password', async ({ page }) => {
-  const anonymous = await started(page);
+  const anonymous = await startApp(page);
   const name = `m${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`.slice(0, 16);
 
   await openFromMenu(page, 'Sign Up');
@@ -164,7 +135,7 @@ test('sign up, change the password, log out, then sign in again with the new pas
 });
 
 test('a seed user signs in and logs out; the player id stays stored', async ({ page }) => {
-  await started(page);
+  await startApp(page);
   await openFromMenu(page, 'Sign In');
   await field(page, 'Username').fill('selin');
   await field(page, 'Password').fill('selin-pass-1');

@@ -1,74 +1,15 @@
-import { expect, test, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
-import { DEFAULT_SETTINGS } from '../src/app/settings';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { newUser, ok, openAs, tabBar, uniqueName } from './helpers';
 
 // Follow lists, blocked users and notifications against dev-api. Its data is shared by parallel tests,
 // so every user here is made fresh and only what these users did is looked at.
 
-interface Account {
-  id: number;
-  username: string;
-}
-
-const tabBar = (page: Page) => page.locator('.z-tabbar');
 const title = (page: Page) => page.locator('.z-header-title:visible');
 const people = (page: Page) => page.locator('.zv-people:visible');
 const personRow = (page: Page, name: string) => people(page).locator('.zv-person', { hasText: name });
 const counter = (page: Page, label: string) =>
   page.locator('[data-screen="profile"]:visible .zv-profile-counter', { hasText: label });
 const back = (page: Page) => page.locator('.z-back-button:visible');
-
-const uniqueName = (prefix: string) =>
-  (prefix + Date.now().toString(36).slice(-5) + Math.random().toString(36).slice(2, 6)).slice(0, 16);
-
-async function ok(answer: Promise<APIResponse>): Promise<APIResponse> {
-  const r = await answer;
-  expect(r.ok(), `${r.status()} ${await r.text()}`).toBe(true);
-  return r;
-}
-
-async function becomeMember(request: APIRequestContext, id: number, username: string): Promise<void> {
-  await ok(
-    request.post('api/Account/ChangeMembershipType', {
-      data: {
-        UserId: id,
-        Email: `${username}@zorvanta.test`,
-        Username: username,
-        Password: 'pass-word-1',
-        ConfirmPassword: 'pass-word-1',
-        PrefLang: 'en',
-      },
-    }),
-  );
-}
-
-async function newUser(request: APIRequestContext, username?: string): Promise<Account> {
-  const r = await ok(
-    request.post('api/Account/Register', {
-      data: { IsAnonym: true, Code: DEFAULT_SETTINGS.registrationCode },
-    }),
-  );
-  const { Id, Username } = (await r.json()) as { Id: number; Username: string };
-  if (username === undefined) return { id: Id, username: Username };
-  await becomeMember(request, Id, username);
-  return { id: Id, username };
-}
-
-/** Opens the app as the given user, stored as the app stores it. */
-async function openAs(page: Page, user: Account, isAnonym = false): Promise<void> {
-  await page.addInitScript(
-    ({ u, anon }) => {
-      const stored = { id: u.id, username: u.username, isAnonym: anon };
-      localStorage.setItem(
-        'user',
-        JSON.stringify({ ...stored, followInProcess: false, unfollowInProcess: false, lastLocation: {} }),
-      );
-    },
-    { u: user, anon: isAnonym },
-  );
-  await page.goto('./');
-  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
-  await expect(page.locator('#splash')).toBeHidden();
-}
 
 async function profileInfo(request: APIRequestContext, senderId: number, profileId: number) {
   const r = await ok(

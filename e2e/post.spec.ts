@@ -1,43 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { clickSomeMarker, markerPoint } from './helpers';
 
 // The post page against dev-api: reached from a map marker, as a person would.
 
-/** A post marker in view and not covered by another one: the point to click. */
-function markerPoint(page: Page, selector: string, nearCentre = false) {
-  return page.evaluate(
-    ({ sel, nearCentre }) => {
-      const map = document.querySelector('[data-testid="map"]')!.getBoundingClientRect();
-      const cx = map.left + map.width / 2;
-      const cy = map.top + map.height / 2;
-      let best: { x: number; y: number; d: number } | undefined;
-      for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-        const r = (el.querySelector('img') ?? el).getBoundingClientRect();
-        const x = r.x + r.width / 2;
-        const y = r.y + r.height / 2;
-        if (x < map.left + 10 || x > map.right - 10 || y < map.top + 10 || y > map.bottom - 10) continue;
-        if (!el.contains(document.elementFromPoint(x, y))) continue;
-        const d = Math.hypot(x - cx, y - cy);
-        if (!nearCentre) return { x, y, d };
-        if (!best || d < best.d) best = { x, y, d };
-      }
-      return best;
-    },
-    { sel: selector, nearCentre },
-  );
-}
-
-/** Clicks clusters until a single marker stands, then opens it. */
+/** Opens a post from the map. */
 async function openSomePost(page: Page): Promise<void> {
   await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
-  let found = await markerPoint(page, '.zv-post-marker');
-  for (let i = 0; i < 8 && !found; i++) {
-    const cluster = await markerPoint(page, '.zv-cluster');
-    if (cluster) await page.mouse.click(cluster.x, cluster.y);
-    await page.waitForTimeout(500);
-    found = await markerPoint(page, '.zv-post-marker');
-  }
-  expect(found).toBeDefined();
-  await page.mouse.click(found!.x, found!.y);
+  await clickSomeMarker(page);
   await expect(page.locator('.zv-fp-post-body[data-state="post"]')).toBeVisible();
 }
 
@@ -81,7 +50,7 @@ test.describe("another user's post", () => {
     await page.locator('[data-more="post"]').click();
     await page.getByRole('button', { name: 'Report this post' }).click();
     await expect(page.getByText('Why do you want to report this post?')).toBeVisible();
-    const save = page.locator('.zv-report-save');
+    const save = page.locator('.zv-note-save');
     await expect(save).toBeDisabled();
     await page.keyboard.type('Not a feeling at all');
     await save.click();
@@ -104,7 +73,7 @@ test.describe('own post', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.locator('.zv-save-text-area')).toBeFocused();
     await page.keyboard.type(`To be deleted ${Date.now()}`);
-    await page.locator('.zv-save-button').click();
+    await page.locator('.zv-note-save').click();
     await expect(page.locator('.zv-save-text-area')).toHaveCount(0);
     await expect(page.locator('.zv-post-label').first()).toBeVisible();
 

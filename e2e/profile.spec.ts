@@ -1,69 +1,13 @@
-import { expect, test, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
-import { DEFAULT_SETTINGS } from '../src/app/settings';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { becomeMember, newUser, ok, startApp, tabBar, uniqueName } from './helpers';
 
 // Profiles against dev-api. Its data is shared by parallel tests, so every user here is made fresh.
 
-interface Account {
-  id: number;
-  username: string;
-}
-
-const tabBar = (page: Page) => page.locator('.z-tabbar');
 const profile = (page: Page) => page.locator('[data-screen="profile"]:visible');
 const title = (page: Page) => page.locator('.z-header-title:visible');
 const counter = (page: Page, label: string) =>
   profile(page).locator('.zv-profile-counter', { hasText: label }).locator('.zv-profile-count');
 const sheetButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-const uniqueName = (prefix: string) =>
-  (prefix + Date.now().toString(36).slice(-5) + Math.random().toString(36).slice(2, 6)).slice(0, 16);
-
-async function storedUser(page: Page): Promise<Account | null> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('user');
-    return text === null ? null : (JSON.parse(text) as Account);
-  });
-}
-
-async function startApp(page: Page): Promise<Account> {
-  await page.goto('./');
-  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
-  await expect.poll(() => storedUser(page)).not.toBeNull();
-  await expect(page.locator('#splash')).toBeHidden();
-  return (await storedUser(page))!;
-}
-
-async function ok(answer: Promise<APIResponse>): Promise<APIResponse> {
-  const r = await answer;
-  expect(r.ok(), `${r.status()} ${await r.text()}`).toBe(true);
-  return r;
-}
-
-async function becomeMember(request: APIRequestContext, id: number, username: string): Promise<void> {
-  await ok(
-    request.post('api/Account/ChangeMembershipType', {
-      data: {
-        UserId: id,
-        Email: `${username}@zorvanta.test`,
-        Username: username,
-        Password: 'pass-word-1',
-        ConfirmPassword: 'pass-word-1',
-        PrefLang: 'en',
-      },
-    }),
-  );
-}
-
-async function newMember(request: APIRequestContext, username: string): Promise<Account> {
-  const r = await ok(
-    request.post('api/Account/Register', {
-      data: { IsAnonym: true, Code: DEFAULT_SETTINGS.registrationCode },
-    }),
-  );
-  const { Id } = (await r.json()) as { Id: number };
-  await becomeMember(request, Id, username);
-  return { id: Id, username };
-}
 
 /** Posts one feeling for the user and gives the kind's English name. */
 async function postFeeling(request: APIRequestContext, userId: number): Promise<string> {
@@ -112,7 +56,7 @@ test('a member follows, blocks and unblocks another user opened from a follow no
   page,
   request,
 }) => {
-  const other = await newMember(request, uniqueName('pt'));
+  const other = await newUser(request, uniqueName('pt'));
   const kind = await postFeeling(request, other.id);
   const me = await startApp(page);
   const myName = uniqueName('pm');

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { startApp, storedUser, tabBar } from './helpers';
 
 const REGISTER = '/api/Account/Register';
 
@@ -10,15 +11,6 @@ function countRegistrations(page: Page): () => number {
   });
   return () => seen.length;
 }
-
-async function storedUser(page: Page): Promise<{ id: unknown; username: string; isAnonym: boolean } | null> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('user');
-    return text === null ? null : JSON.parse(text);
-  });
-}
-
-const tabBar = (page: Page) => page.locator('.z-tabbar');
 
 test('a first start registers one anonymous user, stores it and shows the tabs; a reload registers nobody', async ({
   page,
@@ -53,14 +45,6 @@ test('a first start registers one anonymous user, stores it and shows the tabs; 
   expect(await storedUser(page)).toEqual(user);
 });
 
-/** Waits for a loaded user: the side menu's body shows once start-up has one. */
-async function startedWithUser(page: Page) {
-  await page.goto('./');
-  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
-  await expect.poll(() => storedUser(page)).not.toBeNull();
-  await expect(page.locator('#splash')).toBeHidden();
-}
-
 for (const { locale, heading, button } of [
   { locale: 'en-GB', heading: 'No Connection', button: 'Try Again' },
   { locale: 'tr-TR', heading: 'Bağlantı', button: 'Tekrar Dene' },
@@ -72,7 +56,7 @@ for (const { locale, heading, button } of [
       page,
       context,
     }) => {
-      await startedWithUser(page);
+      await startApp(page);
       const registrations = countRegistrations(page);
       // Select another tab, so a rebuilt tabs page shows by its first tab being selected again.
       await tabBar(page).getByRole('tab').nth(3).click();
@@ -95,7 +79,7 @@ for (const { locale, heading, button } of [
 test('an opened follow notification resets the tabs and opens that profile on the home tab', async ({
   page,
 }) => {
-  await startedWithUser(page);
+  await startApp(page);
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     registration.active?.postMessage({

@@ -26,6 +26,7 @@ import { FollowersPage } from '../pages/followers/followers.page';
 import { FollowersView } from '../pages/followers/followers.view';
 import { FollowingsPage } from '../pages/followings/followings.page';
 import { FollowingsView } from '../pages/followings/followings.view';
+import type { FollowListPageDeps } from '../pages/follow-list/follow-list.page';
 import { BlockedUsersPage } from '../pages/blocked-users/blocked-users.page';
 import { BlockedUsersView } from '../pages/blocked-users/blocked-users.view';
 import { ProfilePage } from '../pages/profile/profile.page';
@@ -79,6 +80,22 @@ function row<C extends PageClass>(
 function modal(ctx: PageContext, name: string): ViewController {
   if (!ctx.viewCtrl) throw new Error(`${name} opens only as a modal`);
   return ctx.viewCtrl;
+}
+
+/** The followers and followings pages are built alike. */
+function followListDeps(
+  { nav, params }: PageContext,
+  { platform: p, services: s }: PageDeps,
+): FollowListPageDeps {
+  return {
+    nav,
+    params,
+    profileService: s.profileService,
+    storage: p.storage,
+    translate: p.translate,
+    events: p.events,
+    timers: p.timers,
+  };
 }
 
 /** Which page gets which services, and which view shows it. Add a row per page. */
@@ -145,34 +162,8 @@ const PAGES: PageRow[] = [
       }),
     NotificationsView,
   ),
-  row(
-    FollowersPage,
-    ({ nav, params }, { platform: p, services: s }) =>
-      new FollowersPage({
-        nav,
-        params,
-        profileService: s.profileService,
-        storage: p.storage,
-        translate: p.translate,
-        events: p.events,
-        timers: p.timers,
-      }),
-    FollowersView,
-  ),
-  row(
-    FollowingsPage,
-    ({ nav, params }, { platform: p, services: s }) =>
-      new FollowingsPage({
-        nav,
-        params,
-        profileService: s.profileService,
-        storage: p.storage,
-        translate: p.translate,
-        events: p.events,
-        timers: p.timers,
-      }),
-    FollowingsView,
-  ),
+  row(FollowersPage, (ctx, deps) => new FollowersPage(followListDeps(ctx, deps)), FollowersView),
+  row(FollowingsPage, (ctx, deps) => new FollowingsPage(followListDeps(ctx, deps)), FollowingsView),
   row(
     BlockedUsersPage,
     ({ nav, params }, { platform: p, services: s }) =>

@@ -1,4 +1,5 @@
-import { HttpError, type AlertController } from '../../platform';
+import { AppAction, type ModalResult } from '../../models';
+import { HttpError, type AlertController, type PageLifecycle, type ViewController } from '../../platform';
 import { isFormValid, type FormRules } from '../../platform/widgets/forms';
 
 /**
@@ -10,13 +11,10 @@ export const EMAIL_PATTERN = '[A-Za-z0-9._%+-]{2,}@[-a-zA-Z_.]{2,}[.][a-zA-Z]{2,
 export type InputType = 'password' | 'text';
 export type IconName = 'eye' | 'eye-off';
 
-/** A password field's look after a tap on its show/hide button. */
-export function flipInputType(type: InputType): InputType {
-  return type === 'password' ? 'text' : 'password';
-}
-
-export function iconFor(type: InputType): IconName {
-  return type === 'password' ? 'eye' : 'eye-off';
+/** A password field's input type and its button's icon after a tap on that show/hide button. */
+export function showHide(type: InputType): [InputType, IconName] {
+  const next: InputType = type === 'password' ? 'text' : 'password';
+  return [next, next === 'password' ? 'eye' : 'eye-off'];
 }
 
 /**
@@ -91,4 +89,37 @@ export interface AccountFormPage<K extends string> {
   readonly pending: boolean;
   /** Sends the form when it is valid and nothing is pending (submit button or the keyboard's enter). */
   send(): void;
+}
+
+/**
+ * What the four account pages do alike: a valid form goes out only while nothing is pending, and the
+ * page gives one result however it closes. Once it has (or is gone), a late answer changes nothing.
+ */
+export abstract class AccountPage<K extends string> implements PageLifecycle, AccountFormPage<K> {
+  readonly actions = AppAction;
+  abstract readonly form: AccountForm<K>;
+  protected closed = false;
+
+  constructor(private readonly viewCtrl: ViewController) {}
+
+  abstract get pending(): boolean;
+
+  abstract submitForm(form: Record<K, string>): void;
+
+  onDestroy(): void {
+    this.closed = true;
+  }
+
+  send(): void {
+    if (this.pending || !this.form.valid) return;
+    this.submitForm(this.form.snapshot());
+  }
+
+  /** Dismisses the page with `result` unless it has given one already; true when it did. */
+  protected close(result: ModalResult): boolean {
+    if (this.closed) return false;
+    this.closed = true;
+    this.viewCtrl.dismiss(result);
+    return true;
+  }
 }

@@ -11,7 +11,6 @@ import { ResetPasswordPage } from '../reset-password/reset-password.page';
 import { ResetPasswordView } from '../reset-password/reset-password.view';
 import { AuthService } from '../../services/auth.service';
 import { ProfileService } from '../../services/profile.service';
-import type { Settings } from '../../models';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import { FakeBackend, deferred } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
@@ -19,8 +18,8 @@ import { FakeModalController, FakeViewController } from '../../testing/fake-nav'
 import { FakeAlerts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const view = viewHarness();
 
 function platform(lang: string) {
@@ -28,7 +27,7 @@ function platform(lang: string) {
   return {
     backend,
     viewCtrl: new FakeViewController(),
-    authService: new AuthService(backend, SETTINGS),
+    authService: new AuthService(backend, TEST_SETTINGS),
     storage: new FakeStorage({ user: JSON.stringify({ id: 3, username: 'anon-3', isAnonym: true }) }),
     translate: new FakeTranslator({ en, tr }, lang),
     alerts: new FakeAlerts(),
@@ -99,7 +98,7 @@ describe('account form frame', () => {
   it('sign-in: submit follows the rules, the eye toggles the field, the spinner stands in while pending', async () => {
     const p = platform('en');
     p.backend.on('POST Account/LogIn', deferred());
-    const page = new SignInPage({ ...p, profileService: new ProfileService(p.backend, SETTINGS) });
+    const page = new SignInPage({ ...p, profileService: new ProfileService(p.backend, TEST_SETTINGS) });
     view.show(() => <SignInView page={page} />, { translator: p.translate });
     await flush();
     expect($('.z-header-title')?.textContent).toBe('Sign In');
@@ -131,7 +130,7 @@ describe('account form frame', () => {
 
   it('the close button and the link call their handlers', async () => {
     const p = platform('en');
-    const page = new SignInPage({ ...p, profileService: new ProfileService(p.backend, SETTINGS) });
+    const page = new SignInPage({ ...p, profileService: new ProfileService(p.backend, TEST_SETTINGS) });
     view.show(() => <SignInView page={page} />, { translator: p.translate });
     await flush();
     $<HTMLButtonElement>('.zv-account-link')?.click();

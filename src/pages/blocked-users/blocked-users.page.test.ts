@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlockedUsersPage } from './blocked-users.page';
 import { ProfilePage } from '../profile/profile.page';
 import { SecurityService } from '../../services/security.service';
-import { AppAction, type Settings } from '../../models';
+import { AppAction } from '../../models';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const ROUTE = 'GET Profile/GetBlockedUsers/';
 const wait = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
@@ -17,7 +18,7 @@ function setup(lang = 'en') {
   const page = new BlockedUsersPage({
     nav,
     params: fakeParams({ userId: 42 }),
-    securityService: new SecurityService(backend, { apiBaseUrl: '/api/' } as Settings),
+    securityService: new SecurityService(backend, TEST_SETTINGS),
     translate: new FakeTranslator({}, lang),
     timers: browserTimers,
   });

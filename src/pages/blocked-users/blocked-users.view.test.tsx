@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { BlockedUsersPage } from './blocked-users.page';
 import { BlockedUsersView } from './blocked-users.view';
 import { SecurityService } from '../../services/security.service';
-import type { Settings } from '../../models';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS, waitsOver } from '../../testing/fixtures';
 
 const DICT = {
   en: { blocked_users: 'Blocked users', you_havent_blocked_yet: "You haven't blocked anyone yet" },
@@ -21,14 +21,9 @@ async function show(answer: unknown, lang = 'en', loaded = true) {
   const page = new BlockedUsersPage({
     nav,
     params: fakeParams({ userId: 1 }),
-    securityService: new SecurityService(backend, { apiBaseUrl: '/api/' } as Settings),
+    securityService: new SecurityService(backend, TEST_SETTINGS),
     translate,
-    timers: {
-      after: (_ms, fn) => {
-        if (loaded) fn();
-        return () => undefined;
-      },
-    },
+    timers: waitsOver(loaded),
   });
   page.onInit();
   view.show(() => <BlockedUsersView page={page} />, { translator: translate });

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ChangePasswordPage, type ChangePasswordForm } from './change-password.page';
 import { AuthService } from '../../services/auth.service';
-import type { Settings } from '../../models';
 import { FakeBackend, fail, raw } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeViewController } from '../../testing/fake-nav';
 import { FakeAlerts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const CHANGE = 'POST Account/ChangePassword';
 const MEMBER = JSON.stringify({ id: 'm-7', username: 'deniz', isAnonym: false });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -19,7 +18,7 @@ function setup({ lang = 'en', stored = { user: MEMBER } as Record<string, string
   const alerts = new FakeAlerts();
   const page = new ChangePasswordPage({
     viewCtrl,
-    authService: new AuthService(backend, SETTINGS),
+    authService: new AuthService(backend, TEST_SETTINGS),
     storage: new FakeStorage(stored),
     translate: new FakeTranslator({}, lang),
     alerts,

@@ -1,20 +1,13 @@
 import { AppAction, User, readStoredUser } from '../../models';
 import type { AuthService } from '../../services/auth.service';
 import { ChangePasswordRequest } from '../../services/requests';
-import type {
-  AlertController,
-  KeyValueStorage,
-  PageLifecycle,
-  Translator,
-  ViewController,
-} from '../../platform';
+import type { AlertController, KeyValueStorage, Translator, ViewController } from '../../platform';
 import {
   AccountForm,
-  flipInputType,
-  iconFor,
+  AccountPage,
   pick,
   showAlert as presentAlert,
-  type AccountFormPage,
+  showHide,
   type IconName,
   type InputType,
 } from '../account-form/account-form';
@@ -55,8 +48,7 @@ export interface ChangePasswordPageDeps {
 }
 
 /** Changes a member's password: the current one, and the new one twice. */
-export class ChangePasswordPage implements PageLifecycle, AccountFormPage<ChangePasswordField> {
-  readonly actions = AppAction;
+export class ChangePasswordPage extends AccountPage<ChangePasswordField> {
   isInProcess = false;
   readonly changePasswordDTO = new ChangePasswordRequest('', '', '', '');
   readonly user = new User();
@@ -73,9 +65,9 @@ export class ChangePasswordPage implements PageLifecycle, AccountFormPage<Change
   });
 
   private readonly d: ChangePasswordPageDeps;
-  private closed = false;
 
   constructor(deps: ChangePasswordPageDeps) {
+    super(deps.viewCtrl);
     this.d = deps;
     const stored = readStoredUser(deps.storage);
     if (stored) this.user.$id = stored.id;
@@ -83,15 +75,6 @@ export class ChangePasswordPage implements PageLifecycle, AccountFormPage<Change
 
   get pending(): boolean {
     return this.isInProcess;
-  }
-
-  onDestroy(): void {
-    this.closed = true;
-  }
-
-  send(): void {
-    if (this.isInProcess || !this.form.valid) return;
-    this.submitForm(this.form.snapshot());
   }
 
   submitForm(form: ChangePasswordForm): void {
@@ -123,10 +106,7 @@ export class ChangePasswordPage implements PageLifecycle, AccountFormPage<Change
     this.d.authService.changePassword(dto).then(
       () => {
         this.isInProcess = false;
-        if (this.closed) return;
-        this.closed = true;
-        this.d.viewCtrl.dismiss({ page: 'passwordChanged', action: AppAction.PASSWORD_CHANGED });
-        this.form.reset();
+        if (this.close({ page: 'passwordChanged', action: AppAction.PASSWORD_CHANGED })) this.form.reset();
       },
       () => {
         this.isInProcess = false;
@@ -142,20 +122,17 @@ export class ChangePasswordPage implements PageLifecycle, AccountFormPage<Change
 
   onShowHide(field: ShowHideTarget): void {
     if (field === 'currentPassword') {
-      this.currentPasswordInputType = flipInputType(this.currentPasswordInputType);
-      this.currentPasswordIconName = iconFor(this.currentPasswordInputType);
+      [this.currentPasswordInputType, this.currentPasswordIconName] = showHide(this.currentPasswordInputType);
     } else if (field === 'newPassword') {
-      this.newPasswordInputType = flipInputType(this.newPasswordInputType);
-      this.newPasswordIconName = iconFor(this.newPasswordInputType);
+      [this.newPasswordInputType, this.newPasswordIconName] = showHide(this.newPasswordInputType);
     } else {
-      this.confirmNewpasswordInputType = flipInputType(this.confirmNewpasswordInputType);
-      this.confirmNewPasswordIconName = iconFor(this.confirmNewpasswordInputType);
+      [this.confirmNewpasswordInputType, this.confirmNewPasswordIconName] = showHide(
+        this.confirmNewpasswordInputType,
+      );
     }
   }
 
   onBack(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.d.viewCtrl.dismiss({ page: 'changePassword', action: AppAction.DISMISS });
+    this.close({ page: 'changePassword', action: AppAction.DISMISS });
   }
 }

@@ -3,13 +3,12 @@ import { ChooseFeelingPage } from './choose-feeling.page';
 import { SaveFeelingPage } from '../save-feeling/save-feeling.page';
 import { FeelingsService } from '../../services/feelings.service';
 import type { FeelingKind } from '../../services/wire';
-import type { Settings } from '../../models';
 import type { SwipeDirection } from '../../platform';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeModalController, FakeViewController } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const KINDS_ROUTE = 'GET Feelings/GetAllFeelings';
 
 /** Kinds numbered 1 … n; ids differ from numbers so a mix-up shows. */
@@ -34,7 +33,7 @@ function setup(answer: unknown = kinds(58), lang = 'en') {
   const page = new ChooseFeelingPage({
     viewCtrl,
     modals,
-    feelingsService: new FeelingsService(backend, SETTINGS),
+    feelingsService: new FeelingsService(backend, TEST_SETTINGS),
     translate: new FakeTranslator({}, lang),
   });
   page.onInit();

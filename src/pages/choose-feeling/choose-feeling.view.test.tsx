@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ChooseFeelingView } from './choose-feeling.view';
 import { ChooseFeelingPage } from './choose-feeling.page';
 import { FeelingsService } from '../../services/feelings.service';
-import type { Settings } from '../../models';
 import { FakeBackend, deferred } from '../../testing/fake-backend';
 import { FakeModalController, FakeViewController } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const kinds = Array.from({ length: 20 }, (_, i) => ({
   Id: 100 + i,
@@ -29,9 +29,10 @@ describe('ChooseFeelingView', () => {
     const page = new ChooseFeelingPage({
       viewCtrl: new FakeViewController(),
       modals: new FakeModalController(),
-      feelingsService: new FeelingsService(new FakeBackend().on('GET Feelings/GetAllFeelings', answer), {
-        apiBaseUrl: '/api/',
-      } as Settings),
+      feelingsService: new FeelingsService(
+        new FakeBackend().on('GET Feelings/GetAllFeelings', answer),
+        TEST_SETTINGS,
+      ),
       translate: new FakeTranslator({}, 'tr'),
     });
     page.onInit();

@@ -3,7 +3,6 @@ import { FeelingPage } from './feeling.page';
 import { ProfilePage } from '../profile/profile.page';
 import { HomePage } from '../home/home.page';
 import { ReportPage } from '../report/report.page';
-import type { Settings } from '../../models';
 import { PostService } from '../../services/post.service';
 import { InteractionService } from '../../services/interaction.service';
 import { CommentService } from '../../services/comment.service';
@@ -16,8 +15,8 @@ import { FakeStorage } from '../../testing/fake-device';
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeActionSheets, FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS, recordEvents } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const DETAILS = 'POST Post/GetPostDetails';
 const SEND = 'POST Comment/SendComment';
 const DELETE_COMMENT = 'POST Comment/DeleteComment/';
@@ -64,16 +63,14 @@ function setup({ lang = 'en', user = ME as object | null, answer = details() as 
     .on(UNDO_REACTION, {});
   const nav = new FakeNav();
   const events = new AppEventBus();
-  const published: unknown[][] = [];
-  for (const name of [
+  const published = recordEvents(events, [
     'post_hearted',
     'post_unhearted',
     'post_smiled',
     'post_unsmiled',
     'post_sadded',
     'post_unsadded',
-  ])
-    events.subscribe(name, (...args) => published.push([name, ...args]));
+  ]);
   const sheets = new FakeActionSheets();
   const alerts = new FakeAlerts();
   const toasts = new FakeToasts();
@@ -82,9 +79,9 @@ function setup({ lang = 'en', user = ME as object | null, answer = details() as 
   const page = new FeelingPage({
     nav,
     params: fakeParams({ postId: 41 }),
-    postService: new PostService(backend, SETTINGS),
-    interactionService: new InteractionService(backend, SETTINGS),
-    commentService: new CommentService(backend, SETTINGS),
+    postService: new PostService(backend, TEST_SETTINGS),
+    interactionService: new InteractionService(backend, TEST_SETTINGS),
+    commentService: new CommentService(backend, TEST_SETTINGS),
     storage: new FakeStorage(user ? { user: JSON.stringify(user) } : {}),
     translate: new FakeTranslator({}, lang),
     events,

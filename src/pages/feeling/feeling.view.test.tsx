@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FeelingView } from './feeling.view';
 import { FeelingPage } from './feeling.page';
-import type { Settings } from '../../models';
 import { PostService } from '../../services/post.service';
 import { InteractionService } from '../../services/interaction.service';
 import { CommentService } from '../../services/comment.service';
@@ -13,8 +12,8 @@ import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav
 import { FakeActionSheets, FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const DICT = {
   en: {
     post_deleted: 'This post has been deleted',
@@ -55,9 +54,9 @@ async function show({ lang = 'en', details = answer() as unknown, me = 7 } = {})
   const page = new FeelingPage({
     nav: new FakeNav(),
     params: fakeParams({ postId: 41 }),
-    postService: new PostService(backend, SETTINGS),
-    interactionService: new InteractionService(backend, SETTINGS),
-    commentService: new CommentService(backend, SETTINGS),
+    postService: new PostService(backend, TEST_SETTINGS),
+    interactionService: new InteractionService(backend, TEST_SETTINGS),
+    commentService: new CommentService(backend, TEST_SETTINGS),
     storage: new FakeStorage({ user: JSON.stringify({ id: me, username: 'deniz', isAnonym: false }) }),
     translate,
     events: new AppEventBus(),

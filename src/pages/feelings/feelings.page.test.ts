@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeelingsPage } from './feelings.page';
 import { PostService } from '../../services/post.service';
 import { InteractionService } from '../../services/interaction.service';
-import { AppAction, type Settings } from '../../models';
+import { AppAction } from '../../models';
 import type { FeedItem } from '../../services/wire';
 import type { ContentScroller, InfiniteScrollControl } from '../../platform';
 import { AppEventBus } from '../../platform/events/event-bus';
@@ -16,13 +16,13 @@ import { FeelingPage } from '../feeling/feeling.page';
 import { ProfilePage } from '../profile/profile.page';
 import { ReportPage } from '../report/report.page';
 import { FilterFeelingsPage } from '../filter-feelings/filter-feelings.page';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 // The pages a card leads to are only navigation targets here.
 vi.mock('../feeling/feeling.page', () => ({ FeelingPage: class FeelingPage {} }));
 vi.mock('../profile/profile.page', () => ({ ProfilePage: class ProfilePage {} }));
 vi.mock('../report/report.page', () => ({ ReportPage: class ReportPage {} }));
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const ALL = 'POST Post/GetAllPosts';
 const FOLLOWINGS = 'POST Post/GetFollowingsPosts';
 const ALL_BY = 'POST Post/GetAllPostsByFeeling';
@@ -66,8 +66,8 @@ function setup({ stored = { user: MEMBER } as Record<string, string>, lang = 'en
   const translate = new FakeTranslator({}, lang);
   const page = new FeelingsPage({
     nav,
-    postService: new PostService(backend, SETTINGS),
-    interactionService: new InteractionService(backend, SETTINGS),
+    postService: new PostService(backend, TEST_SETTINGS),
+    interactionService: new InteractionService(backend, TEST_SETTINGS),
     storage,
     translate,
     events,

@@ -3,7 +3,7 @@ import { FeelingsView } from './feelings.view';
 import { FeelingsPage } from './feelings.page';
 import { PostService } from '../../services/post.service';
 import { InteractionService } from '../../services/interaction.service';
-import { AppAction, type Settings } from '../../models';
+import { AppAction } from '../../models';
 import { AppEventBus } from '../../platform/events/event-bus';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import { FakeBackend, deferred, type Answer } from '../../testing/fake-backend';
@@ -12,6 +12,7 @@ import { FakeModalController, FakeNav } from '../../testing/fake-nav';
 import { FakeActionSheets } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 vi.mock('../feeling/feeling.page', () => ({ FeelingPage: class FeelingPage {} }));
 vi.mock('../profile/profile.page', () => ({ ProfilePage: class ProfilePage {} }));
@@ -56,8 +57,8 @@ async function show({
   const nav = new FakeNav();
   const page = new FeelingsPage({
     nav,
-    postService: new PostService(backend, { apiBaseUrl: '/api/' } as Settings),
-    interactionService: new InteractionService(backend, { apiBaseUrl: '/api/' } as Settings),
+    postService: new PostService(backend, TEST_SETTINGS),
+    interactionService: new InteractionService(backend, TEST_SETTINGS),
     storage: new FakeStorage({ user: JSON.stringify({ id: 7, username: 'deniz', isAnonym: anonymous }) }),
     translate,
     events: new AppEventBus(),

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FilterFeelingsPage } from './filter-feelings.page';
 import { FeelingsService } from '../../services/feelings.service';
-import { AppAction, type Settings } from '../../models';
+import { AppAction } from '../../models';
 import type { FeelingKind } from '../../services/wire';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeViewController } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const KINDS = 'GET Feelings/GetAllFeelings';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -28,7 +29,7 @@ async function open(answer: unknown = THREE, lang = 'en') {
   const viewCtrl = new FakeViewController();
   const page = new FilterFeelingsPage({
     viewCtrl,
-    feelingsService: new FeelingsService(backend, { apiBaseUrl: '/api/' } as Settings),
+    feelingsService: new FeelingsService(backend, TEST_SETTINGS),
     translate: new FakeTranslator({}, lang),
   });
   page.onInit();

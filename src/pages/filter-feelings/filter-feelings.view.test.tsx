@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { FilterFeelingsView } from './filter-feelings.view';
 import { FilterFeelingsPage } from './filter-feelings.page';
 import { FeelingsService } from '../../services/feelings.service';
-import type { Settings } from '../../models';
 import { FakeBackend, deferred } from '../../testing/fake-backend';
 import { FakeViewController } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const DICT = { tr: { filter: 'Filtrele', filter_feelings: 'Duyguları filtrele', apply: 'Uygula' } };
 const view = viewHarness();
@@ -19,9 +19,10 @@ describe('FilterFeelingsView', () => {
     const viewCtrl = new FakeViewController();
     const page = new FilterFeelingsPage({
       viewCtrl,
-      feelingsService: new FeelingsService(new FakeBackend().on('GET Feelings/GetAllFeelings', answer), {
-        apiBaseUrl: '/api/',
-      } as Settings),
+      feelingsService: new FeelingsService(
+        new FakeBackend().on('GET Feelings/GetAllFeelings', answer),
+        TEST_SETTINGS,
+      ),
       translate,
     });
     page.onInit();

@@ -3,7 +3,7 @@ import { FollowersPage } from '../followers/followers.page';
 import { FollowingsPage } from '../followings/followings.page';
 import { ProfilePage } from '../profile/profile.page';
 import { ProfileService } from '../../services/profile.service';
-import { AppAction, User, type Settings } from '../../models';
+import { AppAction, User } from '../../models';
 import { AppEventBus } from '../../platform/events/event-bus';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
@@ -11,8 +11,8 @@ import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import type { FollowListPage } from './follow-list.page';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const FOLLOWERS = 'POST Profile/GetFollowers';
 const FOLLOWINGS = 'POST Profile/GetFollowings';
 const INFO = 'POST Profile/GetProfileInfo';
@@ -51,7 +51,7 @@ function setup<P extends Twin = typeof FollowersPage>({
   const page = new Page({
     nav,
     params: fakeParams({ userId: 9 }),
-    profileService: new ProfileService(backend, SETTINGS),
+    profileService: new ProfileService(backend, TEST_SETTINGS),
     storage,
     translate: new FakeTranslator({}, lang),
     events,

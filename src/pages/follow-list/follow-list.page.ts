@@ -50,7 +50,7 @@ export type FollowListKind = 'followers' | 'followings';
  */
 export abstract class FollowListPage implements PageLifecycle {
   readonly actions = AppAction;
-  readonly currentUser = new User();
+  readonly currentUser: User;
   readonly viewedUser = new User();
   readonly currentLang: string | undefined;
 
@@ -76,10 +76,7 @@ export abstract class FollowListPage implements PageLifecycle {
     this.d = deps;
     this.currentLang = deps.translate.currentLang;
     const stored = readStoredUser(deps.storage);
-    if (stored) {
-      this.currentUser.$id = stored.id;
-      this.currentUser.$isAnonym = stored.isAnonym;
-    }
+    this.currentUser = new User(stored?.id, undefined, stored?.isAnonym);
     this.viewedUser.$id = deps.params.get<Id>('userId') as Id;
   }
 

@@ -4,13 +4,13 @@ import { FollowersView } from '../followers/followers.view';
 import { FollowingsPage } from '../followings/followings.page';
 import { FollowingsView } from '../followings/followings.view';
 import { ProfileService } from '../../services/profile.service';
-import type { Settings } from '../../models';
 import { AppEventBus } from '../../platform/events/event-bus';
 import { FakeBackend, deferred } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const DICT = {
   en: {
@@ -45,7 +45,7 @@ async function show({ twin = 'followers', lang = 'en', anonymous = false, loaded
   const deps = {
     nav,
     params: fakeParams({ userId: 9 }),
-    profileService: new ProfileService(backend, { apiBaseUrl: '/api/' } as Settings),
+    profileService: new ProfileService(backend, TEST_SETTINGS),
     storage: new FakeStorage({ user: JSON.stringify({ id: 1, username: 'deniz', isAnonym: anonymous }) }),
     translate,
     events: new AppEventBus(),

@@ -3,13 +3,14 @@ import { NotificationsPage } from './notifications.page';
 import { FeelingPage } from '../feeling/feeling.page';
 import { ProfilePage } from '../profile/profile.page';
 import { ActivityService } from '../../services/activity.service';
-import { AppAction, type Settings } from '../../models';
+import { AppAction } from '../../models';
 import type { NotificationItem } from '../../services/wire';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const LIST = 'GET Activity/GetLastNotifications/';
 const UNSEEN = 'GET Activity/GetUnseenNotificationNo/';
@@ -32,7 +33,7 @@ function setup({ lang = 'en', stored = true } = {}) {
   );
   const page = new NotificationsPage({
     nav,
-    activityService: new ActivityService(backend, { apiBaseUrl: '/api/' } as Settings),
+    activityService: new ActivityService(backend, TEST_SETTINGS),
     storage,
     translate: new FakeTranslator({}, lang),
     timers: browserTimers,

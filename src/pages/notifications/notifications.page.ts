@@ -62,7 +62,7 @@ export class NotificationsPage implements PageLifecycle {
   readonly actions = AppAction;
   isLoaded = false;
   notifications: Notification[] = [];
-  readonly currentUser = new User();
+  readonly currentUser: User;
   readonly currentLang: string | undefined;
 
   private readonly d: NotificationsPageDeps;
@@ -71,10 +71,7 @@ export class NotificationsPage implements PageLifecycle {
     this.d = deps;
     this.currentLang = deps.translate.currentLang;
     const stored = readStoredUser(deps.storage);
-    if (stored) {
-      this.currentUser.$id = stored.id;
-      this.currentUser.$isAnonym = stored.isAnonym;
-    }
+    this.currentUser = new User(stored?.id, undefined, stored?.isAnonym);
   }
 
   private get hasUser(): boolean {

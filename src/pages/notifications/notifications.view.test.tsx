@@ -4,13 +4,14 @@ import { NotificationsView } from './notifications.view';
 import { FeelingPage } from '../feeling/feeling.page';
 import { ProfilePage } from '../profile/profile.page';
 import { ActivityService } from '../../services/activity.service';
-import { AppAction, type Settings } from '../../models';
+import { AppAction } from '../../models';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
 import { invalidate } from '../../platform/render/invalidate';
+import { TEST_SETTINGS, waitsOver } from '../../testing/fixtures';
 
 const DICT = {
   en: {
@@ -42,15 +43,10 @@ async function show(answer: unknown, { lang = 'en', loaded = true } = {}) {
   const nav = new FakeNav();
   const page = new NotificationsPage({
     nav,
-    activityService: new ActivityService(backend, { apiBaseUrl: '/api/' } as Settings),
+    activityService: new ActivityService(backend, TEST_SETTINGS),
     storage: new FakeStorage({ user: JSON.stringify({ id: 1, username: 'deniz', isAnonym: false }) }),
     translate,
-    timers: {
-      after: (_ms, fn) => {
-        if (loaded) fn();
-        return () => undefined;
-      },
-    },
+    timers: waitsOver(loaded),
   });
   page.onInit();
   page.onWillEnter();

@@ -8,7 +8,7 @@ import { PostService } from '../../services/post.service';
 import { ProfileService } from '../../services/profile.service';
 import { SecurityService } from '../../services/security.service';
 import type { ProfileInfo, ProfilePostItem } from '../../services/wire';
-import { AppAction, type Settings } from '../../models';
+import { AppAction } from '../../models';
 import type { Params } from '../../platform/nav/types';
 import { AppEventBus } from '../../platform/events/event-bus';
 import { browserTimers } from '../../platform/timers/browser-timers';
@@ -17,8 +17,8 @@ import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeActionSheets } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS, recordEvents } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const INFO_ROUTE = 'POST Profile/GetProfileInfo';
 const POSTS_ROUTE = 'POST Profile/GetPosts';
 const FOLLOW_ROUTE = 'POST Profile/Follow';
@@ -70,18 +70,15 @@ function setup({
   const nav = new FakeNav();
   nav.canGoBackAnswer = canGoBack;
   const events = new AppEventBus();
-  const published: unknown[][] = [];
-  for (const name of [AppAction.USER_FOLLOWED, AppAction.USER_UNFOLLOWED]) {
-    events.subscribe(name, (...args) => published.push([name, ...args]));
-  }
+  const published = recordEvents(events, [AppAction.USER_FOLLOWED, AppAction.USER_UNFOLLOWED]);
   const sheets = new FakeActionSheets();
   const storage = new FakeStorage(user === null ? {} : { user });
   const page = new ProfilePage({
     nav,
     params: fakeParams(params),
-    profileService: new ProfileService(backend, SETTINGS),
-    securityService: new SecurityService(backend, SETTINGS),
-    postService: new PostService(backend, SETTINGS),
+    profileService: new ProfileService(backend, TEST_SETTINGS),
+    securityService: new SecurityService(backend, TEST_SETTINGS),
+    postService: new PostService(backend, TEST_SETTINGS),
     storage,
     translate: new FakeTranslator({}, lang),
     events,

@@ -5,7 +5,7 @@ import { PostService } from '../../services/post.service';
 import { ProfileService } from '../../services/profile.service';
 import { SecurityService } from '../../services/security.service';
 import type { ProfileInfo } from '../../services/wire';
-import { AppAction, type Settings } from '../../models';
+import { AppAction } from '../../models';
 import { AppEventBus } from '../../platform/events/event-bus';
 import { FakeBackend, deferred, type Deferred } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
@@ -13,8 +13,8 @@ import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeActionSheets } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS, waitsOver } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const DICT = {
   en: {
     follow: 'Follow',
@@ -86,20 +86,15 @@ async function show({
   const page = new ProfilePage({
     nav: new FakeNav(),
     params: fakeParams(params),
-    profileService: new ProfileService(backend, SETTINGS),
-    securityService: new SecurityService(backend, SETTINGS),
-    postService: new PostService(backend, SETTINGS),
+    profileService: new ProfileService(backend, TEST_SETTINGS),
+    securityService: new SecurityService(backend, TEST_SETTINGS),
+    postService: new PostService(backend, TEST_SETTINGS),
     storage: new FakeStorage({ user: JSON.stringify({ id: 1, username: 'deniz', isAnonym: anonymous }) }),
     translate,
     events: new AppEventBus(),
     actionSheets: new FakeActionSheets(),
     // The 500 ms waits are page rules (see the page test); here they are over at once, or never.
-    timers: {
-      after: (_ms, fn) => {
-        if (loaded) fn();
-        return () => undefined;
-      },
-    },
+    timers: waitsOver(loaded),
   });
   page.onInit();
   page.onWillEnter();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Interactions, Post, type Settings } from '../../models';
+import { Interactions, Post } from '../../models';
 import { InteractionService } from '../../services/interaction.service';
 import { deferred, FakeBackend, fail } from '../../testing/fake-backend';
 import { counterText, giveReaction, reactionState, undoReaction } from './reactions';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const SAVE = 'POST Interaction/SaveInteraction';
 const DELETE = 'POST Interaction/DeleteInteraction';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -17,7 +17,7 @@ function post({ hearts = 0, smiles = 0, sads = 0, hearted = false, smiled = fals
 
 function setup() {
   const backend = new FakeBackend().on(SAVE, {}).on(DELETE, {});
-  return { backend, service: new InteractionService(backend, SETTINGS) };
+  return { backend, service: new InteractionService(backend, TEST_SETTINGS) };
 }
 
 describe('reactions', () => {

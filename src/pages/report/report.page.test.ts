@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportPage } from './report.page';
-import type { Settings } from '../../models';
 import { SecurityService } from '../../services/security.service';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import { fail, FakeBackend } from '../../testing/fake-backend';
 import { FakeViewController, fakeParams } from '../../testing/fake-nav';
 import { FakeAlerts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const POST_ROUTE = 'POST Report/ReportAPost';
 const COMMENT_ROUTE = 'POST Report/ReportAComment';
@@ -18,7 +18,7 @@ function setup({ type = 'post', lang = 'en' } = {}) {
   const page = new ReportPage({
     viewCtrl,
     params: fakeParams({ id: 41, userId: 7, type }),
-    securityService: new SecurityService(backend, { apiBaseUrl: '/api/' } as Settings),
+    securityService: new SecurityService(backend, TEST_SETTINGS),
     translate: new FakeTranslator({}, lang),
     alerts,
     timers: browserTimers,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReportView } from './report.view';
 import { ReportPage } from './report.page';
-import type { Settings } from '../../models';
 import { SecurityService } from '../../services/security.service';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import { deferred, FakeBackend } from '../../testing/fake-backend';
@@ -9,6 +8,7 @@ import { FakeViewController, fakeParams } from '../../testing/fake-nav';
 import { FakeAlerts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const DICT = {
   tr: {
@@ -24,9 +24,10 @@ async function show(type: string) {
   const page = new ReportPage({
     viewCtrl: new FakeViewController(),
     params: fakeParams({ id: 1, userId: 7, type }),
-    securityService: new SecurityService(new FakeBackend().on('POST Report/ReportAPost', deferred()), {
-      apiBaseUrl: '/api/',
-    } as Settings),
+    securityService: new SecurityService(
+      new FakeBackend().on('POST Report/ReportAPost', deferred()),
+      TEST_SETTINGS,
+    ),
     translate,
     alerts: new FakeAlerts(),
     timers: browserTimers,
@@ -54,7 +55,7 @@ describe('ReportView', () => {
 
   it('Save is disabled while empty, enabled for a blank, and a spinner takes its place while sending', async () => {
     await show('post');
-    const save = () => view.root.querySelector<HTMLButtonElement>('.zv-report-save');
+    const save = () => view.root.querySelector<HTMLButtonElement>('.zv-note-save');
     expect(save()?.disabled).toBe(true);
     const area = view.root.querySelector('textarea')!;
     area.value = ' ';
@@ -64,6 +65,6 @@ describe('ReportView', () => {
     save()!.click();
     await flush();
     expect(save()).toBeNull();
-    expect(view.root.querySelector('.zv-report-busy [data-spinner="bubbles"]')).not.toBeNull();
+    expect(view.root.querySelector('.zv-note-busy [data-spinner="bubbles"]')).not.toBeNull();
   });
 });

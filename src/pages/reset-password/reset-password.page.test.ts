@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResetPasswordPage } from './reset-password.page';
 import { AuthService } from '../../services/auth.service';
-import type { Settings } from '../../models';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeViewController } from '../../testing/fake-nav';
 import { FakeAlerts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const RESET = 'POST Account/ResetPassword';
 
 function setup(lang = 'en') {
@@ -17,7 +16,7 @@ function setup(lang = 'en') {
   const alerts = new FakeAlerts();
   const page = new ResetPasswordPage({
     viewCtrl,
-    AuthService: new AuthService(backend, SETTINGS),
+    AuthService: new AuthService(backend, TEST_SETTINGS),
     translate: new FakeTranslator({}, lang),
     alerts,
     timers: browserTimers,

@@ -1,14 +1,8 @@
-import { AppAction } from '../../models';
+import { AppAction, type AppActionCode } from '../../models';
 import type { AuthService } from '../../services/auth.service';
 import { ResetPasswordRequest } from '../../services/requests';
-import type { AlertController, PageLifecycle, Timers, Translator, ViewController } from '../../platform';
-import {
-  AccountForm,
-  EMAIL_PATTERN,
-  pick,
-  showAlert,
-  type AccountFormPage,
-} from '../account-form/account-form';
+import type { AlertController, Timers, Translator, ViewController } from '../../platform';
+import { AccountForm, AccountPage, EMAIL_PATTERN, pick, showAlert } from '../account-form/account-form';
 
 export type ResetPasswordField = 'email';
 export type ResetPasswordForm = Record<ResetPasswordField, string>;
@@ -34,8 +28,7 @@ export interface ResetPasswordPageDeps {
 }
 
 /** Asks the server to send a password-reset e-mail to the given address. */
-export class ResetPasswordPage implements PageLifecycle, AccountFormPage<ResetPasswordField> {
-  readonly actions = AppAction;
+export class ResetPasswordPage extends AccountPage<ResetPasswordField> {
   isInProcess = false;
   readonly form = new AccountForm<ResetPasswordField>({
     email: { required: true, pattern: EMAIL_PATTERN },
@@ -43,9 +36,9 @@ export class ResetPasswordPage implements PageLifecycle, AccountFormPage<ResetPa
 
   private readonly d: ResetPasswordPageDeps;
   private cancelWait: (() => void) | undefined;
-  private closed = false;
 
   constructor(deps: ResetPasswordPageDeps) {
+    super(deps.viewCtrl);
     this.d = deps;
   }
 
@@ -54,14 +47,9 @@ export class ResetPasswordPage implements PageLifecycle, AccountFormPage<ResetPa
   }
 
   /** The wait ends with the page: no alert over whatever lies below once it is gone. */
-  onDestroy(): void {
-    this.closed = true;
+  override onDestroy(): void {
+    super.onDestroy();
     this.cancelWait?.();
-  }
-
-  send(): void {
-    if (this.isInProcess || !this.form.valid) return;
-    this.submitForm(this.form.snapshot());
   }
 
   submitForm(form: ResetPasswordForm): void {
@@ -82,10 +70,9 @@ export class ResetPasswordPage implements PageLifecycle, AccountFormPage<ResetPa
     this.dismiss(AppAction.DISMISS);
   }
 
-  private dismiss(action: number): void {
+  private dismiss(action: AppActionCode): void {
     if (this.closed) return;
-    this.closed = true;
     this.cancelWait?.();
-    this.d.viewCtrl.dismiss({ page: 'resetPassword', action });
+    this.close({ page: 'resetPassword', action });
   }
 }

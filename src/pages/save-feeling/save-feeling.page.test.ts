@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { SaveFeelingPage } from './save-feeling.page';
 import { PostService } from '../../services/post.service';
-import { Feeling, type Settings } from '../../models';
+import { Feeling } from '../../models';
 import { FakeBackend, fail, raw } from '../../testing/fake-backend';
 import { FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
 import { FakeViewController, fakeParams } from '../../testing/fake-nav';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const SAVE_ROUTE = 'POST Post/SavePost';
 const USER = JSON.stringify({ id: 7, username: 'deniz', isAnonym: false });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -29,7 +29,7 @@ function setup({
   const page = new SaveFeelingPage({
     viewCtrl,
     params: fakeParams({ feeling, imgSrc: './assets/imgs/7.png' }),
-    postService: new PostService(backend, SETTINGS),
+    postService: new PostService(backend, TEST_SETTINGS),
     storage: new FakeStorage(stored),
     translate,
     geolocation: geo,

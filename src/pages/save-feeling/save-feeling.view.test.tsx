@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { SaveFeelingView } from './save-feeling.view';
 import { SaveFeelingPage } from './save-feeling.page';
 import { PostService } from '../../services/post.service';
-import { Feeling, type Settings } from '../../models';
+import { Feeling } from '../../models';
 import { FakeBackend } from '../../testing/fake-backend';
 import { FakeGeolocation, FakeStorage } from '../../testing/fake-device';
 import { FakeViewController, fakeParams } from '../../testing/fake-nav';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 const DICT = {
   tr: { save: 'Kaydet', explanation: 'Açıklama' },
@@ -22,7 +23,7 @@ async function show(lang = 'en') {
   const page = new SaveFeelingPage({
     viewCtrl: new FakeViewController(),
     params: fakeParams({ feeling: new Feeling(115, 15, 'Calm', 'Sakin'), imgSrc: './assets/imgs/4.png' }),
-    postService: new PostService(new FakeBackend(), { apiBaseUrl: '/api/' } as Settings),
+    postService: new PostService(new FakeBackend(), TEST_SETTINGS),
     storage: new FakeStorage(),
     translate,
     geolocation: geo,
@@ -36,7 +37,7 @@ async function show(lang = 'en') {
 }
 
 const text = () => view.root.querySelector('textarea') as HTMLTextAreaElement;
-const saveButton = () => view.root.querySelector<HTMLButtonElement>('.zv-save-button');
+const saveButton = () => view.root.querySelector<HTMLButtonElement>('.zv-note-save');
 
 describe('SaveFeelingView', () => {
   it('opens with the picture, the heading and a focused 10-row text area', async () => {
@@ -60,6 +61,6 @@ describe('SaveFeelingView', () => {
     saveButton()?.click();
     await flush();
     expect(saveButton()).toBeNull();
-    expect(view.root.querySelector('.zv-save-busy [data-spinner="bubbles"]')).not.toBeNull();
+    expect(view.root.querySelector('.zv-note-busy [data-spinner="bubbles"]')).not.toBeNull();
   });
 });

@@ -3,13 +3,12 @@ import { SignInPage } from './sign-in.page';
 import { ResetPasswordPage } from '../reset-password/reset-password.page';
 import { AuthService } from '../../services/auth.service';
 import { ProfileService } from '../../services/profile.service';
-import type { Settings } from '../../models';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeModalController, FakeViewController } from '../../testing/fake-nav';
 import { FakeAlerts } from '../../testing/fake-overlays';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const LOG_IN = 'POST Account/LogIn';
 const DELETE = 'GET PlayerId/DeletePlayerId/';
 const ANONYMOUS = JSON.stringify({ id: 3, username: 'anon-3', isAnonym: true });
@@ -23,8 +22,8 @@ function setup(stored: Record<string, string> = { user: ANONYMOUS }) {
   const modals = new FakeModalController();
   const page = new SignInPage({
     viewCtrl,
-    authService: new AuthService(backend, SETTINGS),
-    profileService: new ProfileService(backend, SETTINGS),
+    authService: new AuthService(backend, TEST_SETTINGS),
+    profileService: new ProfileService(backend, TEST_SETTINGS),
     storage,
     alerts,
     modals,

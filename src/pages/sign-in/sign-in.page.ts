@@ -1,21 +1,21 @@
-import { AppAction, User, modalAction, writeStoredUser, type ModalResult } from '../../models';
+import {
+  AppAction,
+  User,
+  modalAction,
+  writeStoredUser,
+  type AppActionCode,
+  type ModalResult,
+} from '../../models';
 import type { AuthService } from '../../services/auth.service';
 import type { ProfileService } from '../../services/profile.service';
 import { SignInRequest } from '../../services/requests';
-import type {
-  AlertController,
-  KeyValueStorage,
-  ModalController,
-  PageLifecycle,
-  ViewController,
-} from '../../platform';
+import type { AlertController, KeyValueStorage, ModalController, ViewController } from '../../platform';
 import {
   AccountForm,
+  AccountPage,
   failureMessage,
-  flipInputType,
-  iconFor,
   showAlert,
-  type AccountFormPage,
+  showHide,
   type IconName,
   type InputType,
 } from '../account-form/account-form';
@@ -37,8 +37,7 @@ export interface SignInPageDeps {
 }
 
 /** Signs in to an existing account; the opener reloads the user on LOGGED_IN. */
-export class SignInPage implements PageLifecycle, AccountFormPage<SignInField> {
-  readonly actions = AppAction;
+export class SignInPage extends AccountPage<SignInField> {
   inProcess = false;
   passwordInputType: InputType = 'password';
   passwordIconName: IconName = 'eye';
@@ -48,24 +47,14 @@ export class SignInPage implements PageLifecycle, AccountFormPage<SignInField> {
   });
 
   private readonly d: SignInPageDeps;
-  /** Once the page has given its result, a late answer changes nothing (no stored user, no deletion). */
-  private closed = false;
 
   constructor(deps: SignInPageDeps) {
+    super(deps.viewCtrl);
     this.d = deps;
   }
 
   get pending(): boolean {
     return this.inProcess;
-  }
-
-  onDestroy(): void {
-    this.closed = true;
-  }
-
-  send(): void {
-    if (this.inProcess || !this.form.valid) return;
-    this.submitForm(this.form.snapshot());
   }
 
   submitForm(form: SignInForm): void {
@@ -74,6 +63,7 @@ export class SignInPage implements PageLifecycle, AccountFormPage<SignInField> {
     this.d.authService.signIn(new SignInRequest(form.username, form.password, prefLang)).then(
       (answer) => {
         this.inProcess = false;
+        // Once the page has given its result, a late answer changes nothing (no stored user, no deletion).
         if (this.closed) return;
         writeStoredUser(this.d.storage, new User(answer.Id, answer.Username, answer.IsAnonym === true));
         const playerId = this.d.storage.get(PLAYER_ID_KEY);
@@ -94,8 +84,7 @@ export class SignInPage implements PageLifecycle, AccountFormPage<SignInField> {
   }
 
   onShowHide(): void {
-    this.passwordInputType = flipInputType(this.passwordInputType);
-    this.passwordIconName = iconFor(this.passwordInputType);
+    [this.passwordInputType, this.passwordIconName] = showHide(this.passwordInputType);
   }
 
   onResetPassword(): void {
@@ -112,9 +101,7 @@ export class SignInPage implements PageLifecycle, AccountFormPage<SignInField> {
     this.dismiss(AppAction.DISMISS);
   }
 
-  private dismiss(action: number): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.d.viewCtrl.dismiss({ page: 'signIn', action });
+  private dismiss(action: AppActionCode): void {
+    this.close({ page: 'signIn', action });
   }
 }

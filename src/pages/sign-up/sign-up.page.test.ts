@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { SignUpPage, type SignUpForm } from './sign-up.page';
 import { SignInPage } from '../sign-in/sign-in.page';
 import { AuthService } from '../../services/auth.service';
-import type { Settings } from '../../models';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeModalController, FakeViewController } from '../../testing/fake-nav';
 import { FakeAlerts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-const SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const SIGN_UP = 'POST Account/ChangeMembershipType';
 const LOG_IN = 'POST Account/LogIn';
 const ANONYMOUS = JSON.stringify({ id: 3, username: 'anon-3', isAnonym: true });
@@ -30,7 +29,7 @@ function setup({ lang = 'en', stored = { user: ANONYMOUS } as Record<string, str
   const modals = new FakeModalController();
   const page = new SignUpPage({
     viewCtrl,
-    authService: new AuthService(backend, SETTINGS),
+    authService: new AuthService(backend, TEST_SETTINGS),
     storage,
     translate: new FakeTranslator({}, lang),
     alerts,

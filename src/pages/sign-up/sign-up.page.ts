@@ -4,6 +4,7 @@ import {
   modalAction,
   readStoredUser,
   writeStoredUser,
+  type AppActionCode,
   type ModalResult,
 } from '../../models';
 import type { AuthService } from '../../services/auth.service';
@@ -12,19 +13,17 @@ import type {
   AlertController,
   KeyValueStorage,
   ModalController,
-  PageLifecycle,
   Translator,
   ViewController,
 } from '../../platform';
 import {
   AccountForm,
+  AccountPage,
   EMAIL_PATTERN,
   failureMessage,
-  flipInputType,
-  iconFor,
   pick,
   showAlert as presentAlert,
-  type AccountFormPage,
+  showHide,
   type IconName,
   type InputType,
 } from '../account-form/account-form';
@@ -70,8 +69,7 @@ export interface SignUpPageDeps {
 }
 
 /** Turns this installation's anonymous account into a member account, then signs in to it. */
-export class SignUpPage implements PageLifecycle, AccountFormPage<SignUpField> {
-  readonly actions = AppAction;
+export class SignUpPage extends AccountPage<SignUpField> {
   isInProcess = false;
   passwordInputType: InputType = 'password';
   passwordIconName: IconName = 'eye';
@@ -87,9 +85,9 @@ export class SignUpPage implements PageLifecycle, AccountFormPage<SignUpField> {
   private readonly d: SignUpPageDeps;
   /** The sign-in that follows a sign-up runs with the submit button back; a tap then must not sign up again. */
   private signingIn = false;
-  private closed = false;
 
   constructor(deps: SignUpPageDeps) {
+    super(deps.viewCtrl);
     this.d = deps;
   }
 
@@ -97,13 +95,8 @@ export class SignUpPage implements PageLifecycle, AccountFormPage<SignUpField> {
     return this.isInProcess;
   }
 
-  onDestroy(): void {
-    this.closed = true;
-  }
-
-  send(): void {
-    if (this.isInProcess || this.signingIn || !this.form.valid) return;
-    this.submitForm(this.form.snapshot());
+  override send(): void {
+    if (!this.signingIn) super.send();
   }
 
   submitForm(form: SignUpForm): void {
@@ -154,11 +147,9 @@ export class SignUpPage implements PageLifecycle, AccountFormPage<SignUpField> {
 
   onShowHide(field: 'password' | 'confirmPassword'): void {
     if (field === 'password') {
-      this.passwordInputType = flipInputType(this.passwordInputType);
-      this.passwordIconName = iconFor(this.passwordInputType);
+      [this.passwordInputType, this.passwordIconName] = showHide(this.passwordInputType);
     } else {
-      this.confirmPasswordInputType = flipInputType(this.confirmPasswordInputType);
-      this.confirmPasswordIconName = iconFor(this.confirmPasswordInputType);
+      [this.confirmPasswordInputType, this.confirmPasswordIconName] = showHide(this.confirmPasswordInputType);
     }
   }
 
@@ -194,9 +185,7 @@ export class SignUpPage implements PageLifecycle, AccountFormPage<SignUpField> {
     );
   }
 
-  private dismiss(action: number | 'closed'): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.d.viewCtrl.dismiss({ page: 'signUp', action });
+  private dismiss(action: AppActionCode | 'closed'): void {
+    this.close({ page: 'signUp', action });
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Settings } from '../../models';
 import { TabsPage, notificationParamsOf } from './tabs.page';
 import { ActivityService } from '../../services/activity.service';
 import { AppEventBus } from '../../platform/events/event-bus';
@@ -7,9 +6,8 @@ import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
-// The activity service reads only the base URL.
-const API_SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const UNSEEN = 'GET Activity/GetUnseenNotificationNo/';
 const USER = JSON.stringify({ id: 7, username: 'deniz', isAnonym: false });
 
@@ -46,7 +44,7 @@ describe('TabsPage', () => {
     return new TabsPage({
       params: fakeParams(params),
       events,
-      activityService: new ActivityService(http, API_SETTINGS),
+      activityService: new ActivityService(http, TEST_SETTINGS),
       storage,
       translate: new FakeTranslator({}, options.lang),
     });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Settings } from '../../models';
 import { act } from 'preact/test-utils';
 import { TabsView } from './tabs.view';
 import { TabsPage } from './tabs.page';
@@ -13,6 +12,7 @@ import { FakeStorage } from '../../testing/fake-device';
 import { fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { TEST_SETTINGS } from '../../testing/fixtures';
 
 /** Builds a bare stand-in for every tab page, remembering what it was built with. */
 class StandIns implements PageBuilder {
@@ -23,8 +23,6 @@ class StandIns implements PageBuilder {
   }
 }
 
-// The activity service reads only the base URL.
-const API_SETTINGS = { apiBaseUrl: '/api/' } as Settings;
 const view = viewHarness();
 
 function show(page: TabsPage) {
@@ -37,7 +35,7 @@ function tabsPage(lang?: string, data?: unknown) {
   return new TabsPage({
     params: fakeParams(data === undefined ? {} : { data }),
     events: new AppEventBus(),
-    activityService: new ActivityService(new FakeBackend(), API_SETTINGS),
+    activityService: new ActivityService(new FakeBackend(), TEST_SETTINGS),
     storage: new FakeStorage(),
     translate: new FakeTranslator({}, lang),
   });
