@@ -107,6 +107,18 @@ export class NavStack implements NavController {
     invalidate();
   }
 
+  /** Back to the root page in one step: the pages above it are left and destroyed, top first. */
+  popToRoot(): void {
+    if (this.destroyed || this.stack.length < 2) return;
+    const popped = this.stack.splice(1);
+    if (this.isActive) {
+      notify(popped[popped.length - 1], 'onWillLeave');
+      notify(this.top, 'onWillEnter');
+    }
+    for (const e of popped.reverse()) notify(e, 'onDestroy');
+    invalidate();
+  }
+
   setRoot(page: PageClass, params?: Params): void {
     this.start(page, params);
   }

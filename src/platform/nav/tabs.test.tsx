@@ -57,6 +57,37 @@ describe('Tabs', () => {
     );
   });
 
+  it('a tap on the selected tab goes back to its first page, destroying the pages above it', async () => {
+    const builder = new TestBuilder();
+    const selected = vi.fn();
+    view.show(
+      () => <Tabs tabs={[{ root: PageA, params: { name: 'feed' }, icon: 'list', onSelect: selected }]} />,
+      {
+        builder,
+      },
+    );
+    await flush();
+    const nav = builder.built[0].ctx.nav;
+    await act(() => nav.push(PageB, { name: 'post' }));
+    await act(() => nav.push(PageC, { name: 'profile' }));
+    takeLog();
+
+    await act(() => tabButtons()[0].click());
+    await flush();
+    expect(takeLog()).toEqual([
+      'profile.onWillLeave',
+      'feed.onWillEnter',
+      'profile.onDestroy',
+      'post.onDestroy',
+    ]);
+    expect(nav.canGoBack()).toBe(false);
+    expect(view.root.querySelector('.z-page:not(.z-hidden)')?.textContent).toBe('feed');
+    // Already at its first page: a further tap changes nothing and is no new selection.
+    await act(() => tabButtons()[0].click());
+    expect(takeLog()).toEqual([]);
+    expect(selected).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a badge only for a count above 0', async () => {
     const builder = new TestBuilder();
     const tabsWith = (badge: number) => (

@@ -68,7 +68,11 @@ export function Tabs({ tabs, initial = 0, onStack }: TabsProps) {
   );
 
   const select = (i: number) => {
-    if (i === selected) return;
+    // Tapping the selected tab again brings its stack back to the tab's first page, as phones do.
+    if (i === selected) {
+      stacks.current[i]?.popToRoot();
+      return;
+    }
     stacks.current[selected]?.leave();
     const s = stacks.current[i];
     if (s) s.enter();
