@@ -165,7 +165,7 @@ describe('profiles and follows', () => {
       NumberOfFollowings: 0,
       RecentFeelingEnName: 'Sad',
       RecentFeelingTrName: 'Üzgün',
-      RecentFeelingCode: 2,
+      RecentFeelingCode: 3,
     });
 
     await t.profile.unfollow(new FollowRequest(a.id, b.id));
@@ -208,7 +208,7 @@ describe('profiles and follows', () => {
     const second = await post(a.id, 10);
     const list = await t.profile.getPosts(new PostPageRequest(1, a.id));
     expect(list.map((p) => p.PostId)).toEqual([second, first]);
-    expect(list[1]).toMatchObject({ FeelingEnName: 'Anxious', FeelingTrName: 'Endişeli', FeelingCode: 1 });
+    expect(list[1]).toMatchObject({ FeelingEnName: 'Anxious', FeelingTrName: 'Endişeli', FeelingCode: 8 });
     expect(list[1].Date).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(list[1].Hour).toMatch(/^\d\d:\d\d$/);
   });
@@ -349,7 +349,7 @@ describe('posts, reactions and comments', () => {
       PostText: 'post text',
       UserId: author.id,
       FeelingEnName: 'Excited',
-      FeelingCode: 3,
+      FeelingCode: 5,
     });
     expect(shown.Comments.map((c) => [c.CommentId, c.UserId, c.Username, c.CommentText])).toEqual([
       [first, writer.id, writer.username, 'first'],
@@ -413,8 +413,8 @@ describe('feeling kinds, map and device values', () => {
       EnName: 'Anxious',
       TrName: 'Endişeli',
       Shortname: 'anxious',
-      FeelingCode: 1,
-      ImageUrl: './assets/imgs/1.png',
+      FeelingCode: 8,
+      ImageUrl: './assets/imgs/8.png',
     });
     expect(new Set(kinds.map((k) => k.EnName)).size).toBe(58);
   });
@@ -438,7 +438,7 @@ describe('feeling kinds, map and device values', () => {
       FeelingEnName: 'Calm',
       FeelingTrName: 'Sakin',
       FeelingShortName: 'calm',
-      FeelingCode: 4,
+      FeelingCode: 6,
     });
     expect(await refusal(t.feelings.getFeelingsInLast24Hours(String(author.id)))).toMatchObject({
       status: 404,
