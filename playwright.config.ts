@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 const apiPort = process.env.DEV_API_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
+const labPort = process.env.LAB_PORT ?? '4174';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,6 +42,13 @@ export default defineConfig({
       command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { DEV_API_PORT: apiPort, APP_PORT: appPort },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The platform lab, built apart from the app (`vite build --mode lab`).
+      command: `npx vite preview --mode lab --host 127.0.0.1 --port ${labPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${labPort}/platform-lab.html`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -5,16 +5,26 @@ import preact from '@preact/preset-vite';
 const apiTarget = `http://127.0.0.1:${process.env.DEV_API_PORT ?? 8787}`;
 const proxy = { '/api': { target: apiTarget, changeOrigin: true } };
 
-// Relative base so the built app works from any folder or WebView shell.
-export default defineConfig({
+// Relative base so the built app works from any folder or WebView shell. `--mode lab` builds the
+// platform lab instead: a test-only page for the browser tests of the device adapters, kept out of
+// the app's build.
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [preact()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: {
-    outDir: 'dist',
-    sourcemap: true,
-    // The platform lab is a test-only page that hosts the browser tests of the device adapters.
-    rolldownOptions: { input: { main: 'index.html', lab: 'platform-lab.html' } },
+    outDir: mode === 'lab' ? 'dist-lab' : 'dist',
+    // Maps for debugging a build, without the comment that would have browsers fetch them.
+    sourcemap: 'hidden',
+    rolldownOptions: {
+      input: mode === 'lab' ? 'platform-lab.html' : 'index.html',
+      onLog(level, log, handler) {
+        // The start screens are part of the start code on purpose; their rows in the page table
+        // load them like every other screen.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('start-screens')) return;
+        handler(level, log);
+      },
+    },
   },
-});
+}));

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // The platform lab shows what the browser adapters deliver; its DOM changes only on invalidate.
+const LAB = `http://127.0.0.1:${process.env.LAB_PORT ?? '4174'}/platform-lab.html`;
+
 async function openLab(page: Page, query = '') {
-  await page.goto('platform-lab.html' + query);
+  await page.goto(LAB + query);
   await expect(page.locator('#ready')).toHaveText('ready');
 }
 

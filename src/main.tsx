@@ -4,13 +4,15 @@ import { NavStack } from './platform/nav/nav-stack';
 import { settings } from './app/settings';
 import { createServices } from './app/services';
 import { createPageTable } from './app/page-table';
+import { IDLE_SCREENS, START_SCREENS } from './app/start-screens';
+import { whenIdle } from './platform/render/idle';
 import { createBrowserPlatform } from './app/platform';
 import { AppRoot } from './app/app-root';
 import { AppRootView } from './app/app-root.view';
 
 const { services: platform, modals, menu, overlays } = createBrowserPlatform();
 const services = createServices(platform.http, settings);
-const pages = createPageTable({ platform, services, settings });
+const pages = createPageTable({ platform, services, settings }, START_SCREENS);
 modals.useBuilder(pages);
 
 // The root navigation shows the tabs from the first render on; start-up never sets the root itself.
@@ -22,4 +24,5 @@ const container = document.getElementById('app');
 if (container) {
   const App = () => <AppRootView root={root} nav={nav} menu={menu} modals={modals} overlays={overlays} />;
   mountApp(container, App, { builder: pages, translator: platform.translate });
+  whenIdle(() => pages.prefetch(IDLE_SCREENS));
 }

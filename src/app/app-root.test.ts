@@ -2,14 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app-root';
 import { createServices } from './services';
 import { DEFAULT_SETTINGS } from './settings';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { NetworkInfoPage } from '../pages/network-info/network-info.page';
-import { ErrorPage } from '../pages/error/error.page';
-import { SignInPage } from '../pages/sign-in/sign-in.page';
-import { LanguageSettingsPage } from '../pages/language-settings/language-settings.page';
-import { TermsPage } from '../pages/terms/terms.page';
 import { AppAction } from '../models';
-import type { PageClass } from '../platform/nav/types';
+import type { PageName } from '../pages/page-names';
 import { createTestPlatform } from '../testing/test-platform';
 import { FakeDeviceLanguage, FakeNetwork, FakePlatformInfo, FakeStorage } from '../testing/fake-device';
 import { FakeNav } from '../testing/fake-nav';
@@ -123,7 +117,7 @@ describe('start-up', () => {
       const { p, root } = setUp();
       p.http.on(REGISTER, answer);
       await settle();
-      expect(p.modals.open.map((m) => m.page)).toEqual([ErrorPage]);
+      expect(p.modals.open.map((m) => m.page)).toEqual(['ErrorPage']);
       expect(p.splash.calls).toEqual(['show', 'hide']);
       expect(p.storage.get('user')).toBeNull();
       expect(root.user).toBeUndefined();
@@ -238,7 +232,7 @@ describe('connectivity watch', () => {
     await settle();
     p.network.goOffline();
     p.network.goOffline();
-    expect(p.modals.created.map((m) => m.page)).toEqual([NetworkInfoPage]);
+    expect(p.modals.created.map((m) => m.page)).toEqual(['NetworkInfoPage']);
     expect(p.modals.open).toHaveLength(1);
     expect(p.splash.visible).toBe(false);
 
@@ -246,11 +240,11 @@ describe('connectivity watch', () => {
     expect(p.modals.open).toEqual([]);
     expect(p.reload.count).toBe(1);
     expect(p.splash.calls.slice(-3)).toEqual(['show', 'hide', 'hide']);
-    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: 'TabsPage', params: undefined }]);
 
     // The next loss shows the page again.
     p.network.goOffline();
-    expect(p.modals.open.map((m) => m.page)).toEqual([NetworkInfoPage]);
+    expect(p.modals.open.map((m) => m.page)).toEqual(['NetworkInfoPage']);
   });
 
   it('with a user loaded the return of the network closes the page and rebuilds the tabs without a reload', async () => {
@@ -262,7 +256,7 @@ describe('connectivity watch', () => {
     expect(p.modals.open).toEqual([]);
     expect(p.reload.count).toBe(0);
     expect(p.splash.visible).toBe(false);
-    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: 'TabsPage', params: undefined }]);
   });
 
   it('a page closed by its own try-again follows the same rule', async () => {
@@ -301,13 +295,13 @@ describe('push', () => {
     await settle();
     const data = { action: 'follow', userId: 42 };
     p.push.open(data);
-    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: { data } }]);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: 'TabsPage', params: { data } }]);
   });
 });
 
 describe('menu pages', () => {
   /** A member loaded at start-up, a menu page opened from the menu; start-up's requests are forgotten. */
-  async function openFromMenu(options: StartOptions = {}, page: PageClass = SignInPage) {
+  async function openFromMenu(options: StartOptions = {}, page: PageName = 'SignInPage') {
     const started = setUp({ stored: { user: MEMBER }, ...options });
     await settle();
     started.p.http.reset();
@@ -319,8 +313,8 @@ describe('menu pages', () => {
   }
 
   it('opens the page as a presented modal and closes the menu', async () => {
-    const { p, modal } = await openFromMenu({}, TermsPage);
-    expect(modal.page).toBe(TermsPage);
+    const { p, modal } = await openFromMenu({}, 'TermsPage');
+    expect(modal.page).toBe('TermsPage');
     expect(modal.presented).toBe(true);
     expect(p.menu.isOpen).toBe(false);
   });
@@ -334,7 +328,7 @@ describe('menu pages', () => {
     expect(root.user).toBe(before);
     expect([root.user?.$id, root.user?.$username, root.user?.$isAnonym]).toEqual(['m-9', 'mira', false]);
     expect(p.http.sent(SAVE_PLAYER_ID).map((r) => r.body)).toEqual([{ UserId: 'm-9', PlayerId: 'player-1' }]);
-    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: 'TabsPage', params: undefined }]);
   });
 
   it.each([
@@ -356,12 +350,12 @@ describe('menu pages', () => {
   it('PASSWORD_RESET resets the root only', async () => {
     const { p, nav, modal } = await openFromMenu();
     modal.close({ page: 'signIn', action: AppAction.PASSWORD_RESET });
-    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: 'TabsPage', params: undefined }]);
     expect(p.toasts.created).toEqual([]);
   });
 
   it('LANGUAGE_CHANGED sends the language for the user, stores it and rebuilds the tabs once it is in use', async () => {
-    const { p, nav, modal } = await openFromMenu({}, LanguageSettingsPage);
+    const { p, nav, modal } = await openFromMenu({}, 'LanguageSettingsPage');
     const langAtRoot: (string | undefined)[] = [];
     const setRoot = nav.setRoot.bind(nav);
     nav.setRoot = (page, params) => {
@@ -378,7 +372,7 @@ describe('menu pages', () => {
   });
 
   it('LANGUAGE_CHANGED without a stored user applies the language but sends nothing', async () => {
-    const { p, nav, modal } = await openFromMenu({}, LanguageSettingsPage);
+    const { p, nav, modal } = await openFromMenu({}, 'LanguageSettingsPage');
     p.storage.remove('user');
     modal.close({ page: 'languageSettings', language: 'tr', action: AppAction.LANGUAGE_CHANGED });
     await settle();
@@ -461,7 +455,7 @@ describe('log out', () => {
     alert.tap('Log Out');
     expect(p.menu.isOpen).toBe(false);
     expect(p.storage.get('user')).toBeNull();
-    expect(nav.roots).toEqual([{ kind: 'setRoot', page: TabsPage, params: undefined }]);
+    expect(nav.roots).toEqual([{ kind: 'setRoot', page: 'TabsPage', params: undefined }]);
     await settle();
     expect(p.http.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       REGISTER,
@@ -503,7 +497,7 @@ describe('log out', () => {
     p.http.on(REGISTER, fail(500));
     alert.tap('Log Out');
     await settle();
-    expect(p.modals.open.map((m) => m.page)).toEqual([ErrorPage]);
+    expect(p.modals.open.map((m) => m.page)).toEqual(['ErrorPage']);
     expect(p.storage.get('user')).toBeNull();
   });
 });

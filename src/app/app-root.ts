@@ -10,7 +10,7 @@ import {
 import type { AuthService } from '../services/auth.service';
 import type { ProfileService } from '../services/profile.service';
 import { PreferredLanguageRequest } from '../services/requests';
-import type { Modal, ModalController, MenuController, NavController, PageClass } from '../platform/nav/types';
+import type { Modal, MenuController } from '../platform/nav/types';
 import type { AlertController, ToastController } from '../platform/overlays/types';
 import type {
   AppReload,
@@ -25,19 +25,12 @@ import type {
 import type { Translator } from '../platform/i18n/types';
 import type { EventBus } from '../platform/events/types';
 import type { Timers } from '../platform/timers/types';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { NetworkInfoPage } from '../pages/network-info/network-info.page';
-import { ErrorPage } from '../pages/error/error.page';
-import { deviceLanguageCode } from '../pages/network-info/device-language';
-import { SignInPage } from '../pages/sign-in/sign-in.page';
-import { SignUpPage } from '../pages/sign-up/sign-up.page';
-import { ChangePasswordPage } from '../pages/change-password/change-password.page';
-import { LanguageSettingsPage } from '../pages/language-settings/language-settings.page';
-import { TermsPage } from '../pages/terms/terms.page';
+import { deviceLanguageCode } from '../pages/shared/device-language';
+import type { Nav, Modals, PageName } from '../pages/page-names';
 
 export interface AppRootDeps {
   /** The root navigation: every reset of the root goes through it. */
-  nav: NavController;
+  nav: Nav;
   platform: PlatformInfo;
   statusBar: StatusBar;
   splash: SplashScreen;
@@ -49,7 +42,7 @@ export interface AppRootDeps {
   menu: MenuController;
   alerts: AlertController;
   toasts: ToastController;
-  modals: ModalController;
+  modals: Modals;
   network: NetworkState;
   events: EventBus;
   storage: KeyValueStorage;
@@ -89,20 +82,20 @@ const ignore = () => {};
  * first start, loaded on later ones), push and the language.
  */
 export class AppRoot {
-  readonly rootPage = TabsPage;
+  readonly rootPage = 'TabsPage';
   readonly actions = AppAction;
-  readonly nav: NavController;
+  readonly nav: Nav;
   readonly pushClient: PushClient;
   /** The current user; only id, username and isAnonym are set. Absent until start-up has one. */
   user: User | undefined;
   /** Gates the side menu's content; unset (false) until start-up runs with a network. */
   userExist: boolean | undefined;
   /** The pages the side menu opens as modals. */
-  readonly signInPage = SignInPage;
-  readonly signUpPage = SignUpPage;
-  readonly changePasswordPage = ChangePasswordPage;
-  readonly languageSettingsPage = LanguageSettingsPage;
-  readonly termsPage = TermsPage;
+  readonly signInPage = 'SignInPage';
+  readonly signUpPage = 'SignUpPage';
+  readonly changePasswordPage = 'ChangePasswordPage';
+  readonly languageSettingsPage = 'LanguageSettingsPage';
+  readonly termsPage = 'TermsPage';
 
   private readonly deps: AppRootDeps;
   /** The no-connection page while it is shown: at most one at a time. */
@@ -159,7 +152,7 @@ export class AppRoot {
         this.userLoaded();
       },
       () => {
-        this.deps.modals.create(ErrorPage).present();
+        this.deps.modals.create('ErrorPage').present();
         this.deps.splash.hide();
       },
     );
@@ -170,7 +163,7 @@ export class AppRoot {
     push.startInit(settings.pushAppId);
     push.inFocusDisplaying('notification');
     push.handleNotificationReceived(() => events.publish(AppAction.NOTIFICATION_RECEIVED));
-    push.handleNotificationOpened((data) => this.nav.setRoot(TabsPage, { data }));
+    push.handleNotificationOpened((data) => this.nav.setRoot('TabsPage', { data }));
     push.endInit();
     if (this.user) this.savePlayerId(this.user.$id);
   }
@@ -211,7 +204,7 @@ export class AppRoot {
   }
 
   /** Opens a menu page as a modal and acts on the result it closes with. */
-  onLoad(page: PageClass): void {
+  onLoad(page: PageName): void {
     const modal = this.deps.modals.create(page);
     modal.onDidDismiss((result) => this.menuPageClosed(result as ModalResult | null | undefined));
     modal.present();
@@ -242,7 +235,7 @@ export class AppRoot {
     // The server forgets this device for the member; the id itself stays for the next account.
     const playerId = storage.get(PLAYER_ID_KEY);
     if (playerId) profileService.deletePlayerId(playerId).catch(ignore);
-    this.nav.setRoot(TabsPage);
+    this.nav.setRoot('TabsPage');
   }
 
   private menuPageClosed(result: ModalResult | null | undefined): void {
@@ -251,11 +244,11 @@ export class AppRoot {
         this.loggedIn();
         return;
       case AppAction.PASSWORD_CHANGED:
-        this.nav.setRoot(TabsPage);
+        this.nav.setRoot('TabsPage');
         this.showPasswordChangedToast();
         return;
       case AppAction.PASSWORD_RESET:
-        this.nav.setRoot(TabsPage);
+        this.nav.setRoot('TabsPage');
         return;
       case AppAction.LANGUAGE_CHANGED:
         this.languageChanged(result?.language);
@@ -276,7 +269,7 @@ export class AppRoot {
       this.user = user;
       this.savePlayerId(user.$id);
     }
-    this.nav.setRoot(TabsPage);
+    this.nav.setRoot('TabsPage');
   }
 
   private showPasswordChangedToast(): void {
@@ -288,7 +281,7 @@ export class AppRoot {
   private languageChanged(language: string | undefined): void {
     const { storage, translate, profileService } = this.deps;
     if (!language) {
-      this.nav.setRoot(TabsPage);
+      this.nav.setRoot('TabsPage');
       return;
     }
     if (this.user && readStoredUser(storage)) {
@@ -297,8 +290,8 @@ export class AppRoot {
     storage.set(DEFAULT_LANGUAGE_KEY, language);
     // The new root is built once the language is in use, so pages that read it when built get the new one.
     translate.use(language).then(
-      () => this.nav.setRoot(TabsPage),
-      () => this.nav.setRoot(TabsPage),
+      () => this.nav.setRoot('TabsPage'),
+      () => this.nav.setRoot('TabsPage'),
     );
   }
 
@@ -310,7 +303,7 @@ export class AppRoot {
   }
 
   private showNetworkPage(): void {
-    const page = this.deps.modals.create(NetworkInfoPage);
+    const page = this.deps.modals.create('NetworkInfoPage');
     this.networkPage = page;
     page.onDidDismiss(() => this.networkPageDismissed());
     page.present();
@@ -325,6 +318,6 @@ export class AppRoot {
       reload.reload();
       splash.hide();
     }
-    this.nav.setRoot(TabsPage);
+    this.nav.setRoot('TabsPage');
   }
 }

@@ -12,7 +12,7 @@ import { NavStack } from '../platform/nav/nav-stack';
 import { ModalStack } from '../platform/nav/modals';
 import { SideMenu } from '../platform/nav/menu';
 import { OverlayCenter } from '../platform/overlays/overlays';
-import type { BuiltPage, PageBuilder, PageClass, PageContext } from '../platform/nav/types';
+import type { BuiltPage, PageBuilder, PageName, PageContext } from '../platform/nav/types';
 import { createTestPlatform } from '../testing/test-platform';
 import { FakeDeviceLanguage, FakeNetwork, FakePlatformInfo } from '../testing/fake-device';
 import { FakeTranslator } from '../testing/fake-translator';
@@ -21,8 +21,8 @@ import { flush, viewHarness } from '../testing/view-harness';
 /** The no-connection page as the app builds it; any other page as a bare stand-in naming its class. */
 class Pages implements PageBuilder {
   network = new FakeNetwork('none');
-  build(page: PageClass, ctx: PageContext): BuiltPage {
-    if (page === NetworkInfoPage) {
+  build(page: PageName, ctx: PageContext): BuiltPage {
+    if (page === 'NetworkInfoPage') {
       const p = new NetworkInfoPage({
         viewCtrl: ctx.viewCtrl!,
         network: this.network,
@@ -31,7 +31,7 @@ class Pages implements PageBuilder {
       });
       return { page: p, view: NetworkInfoView };
     }
-    return { page: {}, view: () => <p data-page>{page.name}</p> };
+    return { page: {}, view: () => <p data-page>{page}</p> };
   }
 }
 
@@ -158,7 +158,7 @@ describe('side menu', () => {
 describe('no-connection screen', () => {
   it('shows the wifi icon and texts, and a spinner instead while checking', async () => {
     const { modals } = show();
-    modals.create(NetworkInfoPage).present();
+    modals.create('NetworkInfoPage').present();
     await flush();
     const modal = () => view.root.querySelector('.z-modal')!;
     expect(modal().querySelector('.z-header')?.textContent).toContain('Zorvanta');

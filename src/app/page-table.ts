@@ -1,58 +1,11 @@
 import type { ComponentType } from 'preact';
-import type {
-  BuiltPage,
-  PageBuilder,
-  PageClass,
-  PageContext,
-  ViewController,
-  ViewProps,
-} from '../platform/nav/types';
+import type { BuiltPage, PageContext, ViewController, ViewProps } from '../platform/nav/types';
+import { lazyPageBuilder, type LazyPageBuilder, type LazyPageRow } from '../platform/nav/lazy-pages';
 import type { PlatformServices } from '../platform/services';
 import type { Settings } from '../models';
 import type { AppServices } from './services';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { TabsView } from '../pages/tabs/tabs.view';
-import { NetworkInfoPage } from '../pages/network-info/network-info.page';
-import { NetworkInfoView } from '../pages/network-info/network-info.view';
-import { ErrorPage } from '../pages/error/error.page';
-import { ErrorView } from '../pages/error/error.view';
-import { FeelingsPage } from '../pages/feelings/feelings.page';
-import { FeelingsView } from '../pages/feelings/feelings.view';
-import { FilterFeelingsPage } from '../pages/filter-feelings/filter-feelings.page';
-import { FilterFeelingsView } from '../pages/filter-feelings/filter-feelings.view';
-import { NotificationsPage } from '../pages/notifications/notifications.page';
-import { NotificationsView } from '../pages/notifications/notifications.view';
-import { FollowersPage } from '../pages/followers/followers.page';
-import { FollowersView } from '../pages/followers/followers.view';
-import { FollowingsPage } from '../pages/followings/followings.page';
-import { FollowingsView } from '../pages/followings/followings.view';
+import type { PageName } from '../pages/page-names';
 import type { FollowListPageDeps } from '../pages/follow-list/follow-list.page';
-import { BlockedUsersPage } from '../pages/blocked-users/blocked-users.page';
-import { BlockedUsersView } from '../pages/blocked-users/blocked-users.view';
-import { ProfilePage } from '../pages/profile/profile.page';
-import { ProfileView } from '../pages/profile/profile.view';
-import { FeelingPage } from '../pages/feeling/feeling.page';
-import { FeelingView } from '../pages/feeling/feeling.view';
-import { ReportPage } from '../pages/report/report.page';
-import { ReportView } from '../pages/report/report.view';
-import { HomePage } from '../pages/home/home.page';
-import { HomeView } from '../pages/home/home.view';
-import { ChooseFeelingPage } from '../pages/choose-feeling/choose-feeling.page';
-import { ChooseFeelingView } from '../pages/choose-feeling/choose-feeling.view';
-import { SaveFeelingPage } from '../pages/save-feeling/save-feeling.page';
-import { SaveFeelingView } from '../pages/save-feeling/save-feeling.view';
-import { SignInPage } from '../pages/sign-in/sign-in.page';
-import { SignInView } from '../pages/sign-in/sign-in.view';
-import { SignUpPage } from '../pages/sign-up/sign-up.page';
-import { SignUpView } from '../pages/sign-up/sign-up.view';
-import { ChangePasswordPage } from '../pages/change-password/change-password.page';
-import { ChangePasswordView } from '../pages/change-password/change-password.view';
-import { ResetPasswordPage } from '../pages/reset-password/reset-password.page';
-import { ResetPasswordView } from '../pages/reset-password/reset-password.view';
-import { LanguageSettingsPage } from '../pages/language-settings/language-settings.page';
-import { LanguageSettingsView } from '../pages/language-settings/language-settings.view';
-import { TermsPage } from '../pages/terms/terms.page';
-import { TermsView } from '../pages/terms/terms.view';
 
 /** Everything a page may be given: the platform services, the app services and the settings. */
 export interface PageDeps {
@@ -61,19 +14,14 @@ export interface PageDeps {
   settings: Settings;
 }
 
-interface PageRow {
-  page: PageClass;
-  build(ctx: PageContext, deps: PageDeps): object;
-  view: ComponentType<ViewProps<never>>;
+/** One row of the table: how the screen's code is loaded, and how its page is built from it. */
+function row<M>(load: () => Promise<M>, build: (module: M, ctx: PageContext, deps: PageDeps) => BuiltPage) {
+  return { load, build };
 }
 
-/** One row of the table: the page class, how it is built, and its view. */
-function row<C extends PageClass>(
-  page: C,
-  build: (ctx: PageContext, deps: PageDeps) => InstanceType<C>,
-  view: ComponentType<ViewProps<InstanceType<C>>>,
-): PageRow {
-  return { page, build, view: view as ComponentType<ViewProps<never>> };
+/** A built page with its view; the view must be one that shows that page. */
+function built<P extends object>(page: P, view: ComponentType<ViewProps<P>>): BuiltPage {
+  return { page, view: view as BuiltPage['view'] };
 }
 
 /** The dismiss control of a page that only ever opens as a modal. */
@@ -99,254 +47,308 @@ function followListDeps(
 }
 
 /** Which page gets which services, and which view shows it. Add a row per page. */
-const PAGES: PageRow[] = [
-  row(
-    TabsPage,
-    ({ params }, { platform: p, services: s }) =>
-      new TabsPage({
-        params,
-        events: p.events,
-        activityService: s.activityService,
-        storage: p.storage,
-        translate: p.translate,
-      }),
-    TabsView,
+const PAGES = {
+  TabsPage: row(
+    () => import('../pages/tabs'),
+    ({ TabsPage, TabsView }, { params }, { platform: p, services: s }) =>
+      built(
+        new TabsPage({
+          params,
+          events: p.events,
+          activityService: s.activityService,
+          storage: p.storage,
+          translate: p.translate,
+        }),
+        TabsView,
+      ),
   ),
-  row(
-    NetworkInfoPage,
-    (ctx, { platform: p }) =>
-      new NetworkInfoPage({
-        viewCtrl: modal(ctx, 'NetworkInfoPage'),
-        network: p.network,
-        deviceLanguage: p.deviceLanguage,
-        timers: p.timers,
-      }),
-    NetworkInfoView,
+  NetworkInfoPage: row(
+    () => import('../pages/network-info'),
+    ({ NetworkInfoPage, NetworkInfoView }, ctx, { platform: p }) =>
+      built(
+        new NetworkInfoPage({
+          viewCtrl: modal(ctx, 'NetworkInfoPage'),
+          network: p.network,
+          deviceLanguage: p.deviceLanguage,
+          timers: p.timers,
+        }),
+        NetworkInfoView,
+      ),
   ),
-  row(ErrorPage, (_ctx, { platform: p }) => new ErrorPage({ deviceLanguage: p.deviceLanguage }), ErrorView),
-  row(
-    FeelingsPage,
-    ({ nav }, { platform: p, services: s }) =>
-      new FeelingsPage({
-        nav,
-        postService: s.postService,
-        interactionService: s.interactionService,
-        storage: p.storage,
-        translate: p.translate,
-        events: p.events,
-        timers: p.timers,
-        modals: p.modals,
-        actionSheets: p.actionSheets,
-      }),
-    FeelingsView,
+  ErrorPage: row(
+    () => import('../pages/error'),
+    ({ ErrorPage, ErrorView }, _ctx, { platform: p }) =>
+      built(new ErrorPage({ deviceLanguage: p.deviceLanguage }), ErrorView),
   ),
-  row(
-    FilterFeelingsPage,
-    (ctx, { platform: p, services: s }) =>
-      new FilterFeelingsPage({
-        viewCtrl: modal(ctx, 'FilterFeelingsPage'),
-        feelingsService: s.feelingsService,
-        translate: p.translate,
-      }),
-    FilterFeelingsView,
+  FeelingsPage: row(
+    () => import('../pages/feelings'),
+    ({ FeelingsPage, FeelingsView }, { nav }, { platform: p, services: s }) =>
+      built(
+        new FeelingsPage({
+          nav,
+          postService: s.postService,
+          interactionService: s.interactionService,
+          storage: p.storage,
+          translate: p.translate,
+          events: p.events,
+          timers: p.timers,
+          modals: p.modals,
+          actionSheets: p.actionSheets,
+        }),
+        FeelingsView,
+      ),
   ),
-  row(
-    NotificationsPage,
-    ({ nav }, { platform: p, services: s }) =>
-      new NotificationsPage({
-        nav,
-        activityService: s.activityService,
-        storage: p.storage,
-        translate: p.translate,
-        timers: p.timers,
-      }),
-    NotificationsView,
+  FilterFeelingsPage: row(
+    () => import('../pages/filter-feelings'),
+    ({ FilterFeelingsPage, FilterFeelingsView }, ctx, { platform: p, services: s }) =>
+      built(
+        new FilterFeelingsPage({
+          viewCtrl: modal(ctx, 'FilterFeelingsPage'),
+          feelingsService: s.feelingsService,
+          translate: p.translate,
+        }),
+        FilterFeelingsView,
+      ),
   ),
-  row(FollowersPage, (ctx, deps) => new FollowersPage(followListDeps(ctx, deps)), FollowersView),
-  row(FollowingsPage, (ctx, deps) => new FollowingsPage(followListDeps(ctx, deps)), FollowingsView),
-  row(
-    BlockedUsersPage,
-    ({ nav, params }, { platform: p, services: s }) =>
-      new BlockedUsersPage({
-        nav,
-        params,
-        securityService: s.securityService,
-        translate: p.translate,
-        timers: p.timers,
-      }),
-    BlockedUsersView,
+  NotificationsPage: row(
+    () => import('../pages/notifications'),
+    ({ NotificationsPage, NotificationsView }, { nav }, { platform: p, services: s }) =>
+      built(
+        new NotificationsPage({
+          nav,
+          activityService: s.activityService,
+          storage: p.storage,
+          translate: p.translate,
+          timers: p.timers,
+        }),
+        NotificationsView,
+      ),
   ),
-  row(
-    ProfilePage,
-    ({ nav, params }, { platform: p, services: s }) =>
-      new ProfilePage({
-        nav,
-        params,
-        profileService: s.profileService,
-        securityService: s.securityService,
-        postService: s.postService,
-        storage: p.storage,
-        translate: p.translate,
-        events: p.events,
-        actionSheets: p.actionSheets,
-        timers: p.timers,
-      }),
-    ProfileView,
+  FollowersPage: row(
+    () => import('../pages/followers'),
+    ({ FollowersPage, FollowersView }, ctx, deps) =>
+      built(new FollowersPage(followListDeps(ctx, deps)), FollowersView),
   ),
-  row(
-    FeelingPage,
-    ({ nav, params }, { platform: p, services: s }) =>
-      new FeelingPage({
-        nav,
-        params,
-        postService: s.postService,
-        interactionService: s.interactionService,
-        commentService: s.commentService,
-        storage: p.storage,
-        translate: p.translate,
-        events: p.events,
-        alerts: p.alerts,
-        actionSheets: p.actionSheets,
-        toasts: p.toasts,
-        modals: p.modals,
-        timers: p.timers,
-      }),
-    FeelingView,
+  FollowingsPage: row(
+    () => import('../pages/followings'),
+    ({ FollowingsPage, FollowingsView }, ctx, deps) =>
+      built(new FollowingsPage(followListDeps(ctx, deps)), FollowingsView),
   ),
-  row(
-    ReportPage,
-    (ctx, { platform: p, services: s }) =>
-      new ReportPage({
-        viewCtrl: modal(ctx, 'ReportPage'),
-        params: ctx.params,
-        securityService: s.securityService,
-        translate: p.translate,
-        alerts: p.alerts,
-        timers: p.timers,
-      }),
-    ReportView,
+  BlockedUsersPage: row(
+    () => import('../pages/blocked-users'),
+    ({ BlockedUsersPage, BlockedUsersView }, { nav, params }, { platform: p, services: s }) =>
+      built(
+        new BlockedUsersPage({
+          nav,
+          params,
+          securityService: s.securityService,
+          translate: p.translate,
+          timers: p.timers,
+        }),
+        BlockedUsersView,
+      ),
   ),
-  row(
-    HomePage,
-    ({ nav, params }, { platform: p, services: s, settings }) =>
-      new HomePage({
-        nav,
-        params,
-        feelingsService: s.feelingsService,
-        locationService: s.locationService,
-        refreshCounter: s.refreshCounter,
-        storage: p.storage,
-        translate: p.translate,
-        geolocation: p.geolocation,
-        deviceLanguage: p.deviceLanguage,
-        modals: p.modals,
-        loading: p.loading,
-        settings,
-      }),
-    HomeView,
+  ProfilePage: row(
+    () => import('../pages/profile'),
+    ({ ProfilePage, ProfileView }, { nav, params }, { platform: p, services: s }) =>
+      built(
+        new ProfilePage({
+          nav,
+          params,
+          profileService: s.profileService,
+          securityService: s.securityService,
+          postService: s.postService,
+          storage: p.storage,
+          translate: p.translate,
+          events: p.events,
+          actionSheets: p.actionSheets,
+          timers: p.timers,
+        }),
+        ProfileView,
+      ),
   ),
-  row(
-    ChooseFeelingPage,
-    (ctx, { platform: p, services: s }) =>
-      new ChooseFeelingPage({
-        viewCtrl: modal(ctx, 'ChooseFeelingPage'),
-        feelingsService: s.feelingsService,
-        translate: p.translate,
-        modals: p.modals,
-      }),
-    ChooseFeelingView,
+  FeelingPage: row(
+    () => import('../pages/feeling'),
+    ({ FeelingPage, FeelingView }, { nav, params }, { platform: p, services: s }) =>
+      built(
+        new FeelingPage({
+          nav,
+          params,
+          postService: s.postService,
+          interactionService: s.interactionService,
+          commentService: s.commentService,
+          storage: p.storage,
+          translate: p.translate,
+          events: p.events,
+          alerts: p.alerts,
+          actionSheets: p.actionSheets,
+          toasts: p.toasts,
+          modals: p.modals,
+          timers: p.timers,
+        }),
+        FeelingView,
+      ),
   ),
-  row(
-    SaveFeelingPage,
-    (ctx, { platform: p, services: s }) =>
-      new SaveFeelingPage({
-        viewCtrl: modal(ctx, 'SaveFeelingPage'),
-        params: ctx.params,
-        postService: s.postService,
-        storage: p.storage,
-        translate: p.translate,
-        geolocation: p.geolocation,
-        alerts: p.alerts,
-        toasts: p.toasts,
-      }),
-    SaveFeelingView,
+  ReportPage: row(
+    () => import('../pages/report'),
+    ({ ReportPage, ReportView }, ctx, { platform: p, services: s }) =>
+      built(
+        new ReportPage({
+          viewCtrl: modal(ctx, 'ReportPage'),
+          params: ctx.params,
+          securityService: s.securityService,
+          translate: p.translate,
+          alerts: p.alerts,
+          timers: p.timers,
+        }),
+        ReportView,
+      ),
   ),
-  row(
-    SignInPage,
-    (ctx, { platform: p, services: s }) =>
-      new SignInPage({
-        viewCtrl: modal(ctx, 'SignInPage'),
-        authService: s.authService,
-        profileService: s.profileService,
-        storage: p.storage,
-        alerts: p.alerts,
-        modals: p.modals,
-      }),
-    SignInView,
+  HomePage: row(
+    () => import('../pages/home'),
+    ({ HomePage, HomeView }, { nav, params }, { platform: p, services: s, settings }) =>
+      built(
+        new HomePage({
+          nav,
+          params,
+          feelingsService: s.feelingsService,
+          locationService: s.locationService,
+          refreshCounter: s.refreshCounter,
+          storage: p.storage,
+          translate: p.translate,
+          geolocation: p.geolocation,
+          deviceLanguage: p.deviceLanguage,
+          modals: p.modals,
+          loading: p.loading,
+          settings,
+        }),
+        HomeView,
+      ),
   ),
-  row(
-    SignUpPage,
-    (ctx, { platform: p, services: s }) =>
-      new SignUpPage({
-        viewCtrl: modal(ctx, 'SignUpPage'),
-        authService: s.authService,
-        storage: p.storage,
-        translate: p.translate,
-        alerts: p.alerts,
-        modals: p.modals,
-      }),
-    SignUpView,
+  ChooseFeelingPage: row(
+    () => import('../pages/choose-feeling'),
+    ({ ChooseFeelingPage, ChooseFeelingView }, ctx, { platform: p, services: s }) =>
+      built(
+        new ChooseFeelingPage({
+          viewCtrl: modal(ctx, 'ChooseFeelingPage'),
+          feelingsService: s.feelingsService,
+          translate: p.translate,
+          modals: p.modals,
+        }),
+        ChooseFeelingView,
+      ),
   ),
-  row(
-    ChangePasswordPage,
-    (ctx, { platform: p, services: s }) =>
-      new ChangePasswordPage({
-        viewCtrl: modal(ctx, 'ChangePasswordPage'),
-        authService: s.authService,
-        storage: p.storage,
-        translate: p.translate,
-        alerts: p.alerts,
-      }),
-    ChangePasswordView,
+  SaveFeelingPage: row(
+    () => import('../pages/save-feeling'),
+    ({ SaveFeelingPage, SaveFeelingView }, ctx, { platform: p, services: s }) =>
+      built(
+        new SaveFeelingPage({
+          viewCtrl: modal(ctx, 'SaveFeelingPage'),
+          params: ctx.params,
+          postService: s.postService,
+          storage: p.storage,
+          translate: p.translate,
+          geolocation: p.geolocation,
+          alerts: p.alerts,
+          toasts: p.toasts,
+        }),
+        SaveFeelingView,
+      ),
   ),
-  row(
-    ResetPasswordPage,
-    (ctx, { platform: p, services: s }) =>
-      new ResetPasswordPage({
-        viewCtrl: modal(ctx, 'ResetPasswordPage'),
-        AuthService: s.authService,
-        translate: p.translate,
-        alerts: p.alerts,
-        timers: p.timers,
-      }),
-    ResetPasswordView,
+  SignInPage: row(
+    () => import('../pages/sign-in'),
+    ({ SignInPage, SignInView }, ctx, { platform: p, services: s }) =>
+      built(
+        new SignInPage({
+          viewCtrl: modal(ctx, 'SignInPage'),
+          authService: s.authService,
+          profileService: s.profileService,
+          storage: p.storage,
+          alerts: p.alerts,
+          modals: p.modals,
+        }),
+        SignInView,
+      ),
   ),
-  row(
-    LanguageSettingsPage,
-    (ctx, { platform: p }) =>
-      new LanguageSettingsPage({
-        viewCtrl: modal(ctx, 'LanguageSettingsPage'),
-        storage: p.storage,
-        translate: p.translate,
-        actionSheets: p.actionSheets,
-      }),
-    LanguageSettingsView,
+  SignUpPage: row(
+    () => import('../pages/sign-up'),
+    ({ SignUpPage, SignUpView }, ctx, { platform: p, services: s }) =>
+      built(
+        new SignUpPage({
+          viewCtrl: modal(ctx, 'SignUpPage'),
+          authService: s.authService,
+          storage: p.storage,
+          translate: p.translate,
+          alerts: p.alerts,
+          modals: p.modals,
+        }),
+        SignUpView,
+      ),
   ),
-  row(
-    TermsPage,
-    (ctx, { platform: p }) => new TermsPage({ viewCtrl: modal(ctx, 'TermsPage'), translate: p.translate }),
-    TermsView,
+  ChangePasswordPage: row(
+    () => import('../pages/change-password'),
+    ({ ChangePasswordPage, ChangePasswordView }, ctx, { platform: p, services: s }) =>
+      built(
+        new ChangePasswordPage({
+          viewCtrl: modal(ctx, 'ChangePasswordPage'),
+          authService: s.authService,
+          storage: p.storage,
+          translate: p.translate,
+          alerts: p.alerts,
+        }),
+        ChangePasswordView,
+      ),
   ),
-];
+  ResetPasswordPage: row(
+    () => import('../pages/reset-password'),
+    ({ ResetPasswordPage, ResetPasswordView }, ctx, { platform: p, services: s }) =>
+      built(
+        new ResetPasswordPage({
+          viewCtrl: modal(ctx, 'ResetPasswordPage'),
+          AuthService: s.authService,
+          translate: p.translate,
+          alerts: p.alerts,
+          timers: p.timers,
+        }),
+        ResetPasswordView,
+      ),
+  ),
+  LanguageSettingsPage: row(
+    () => import('../pages/language-settings'),
+    ({ LanguageSettingsPage, LanguageSettingsView }, ctx, { platform: p }) =>
+      built(
+        new LanguageSettingsPage({
+          viewCtrl: modal(ctx, 'LanguageSettingsPage'),
+          storage: p.storage,
+          translate: p.translate,
+          actionSheets: p.actionSheets,
+        }),
+        LanguageSettingsView,
+      ),
+  ),
+  TermsPage: row(
+    () => import('../pages/terms'),
+    ({ TermsPage, TermsView }, ctx, { platform: p }) =>
+      built(new TermsPage({ viewCtrl: modal(ctx, 'TermsPage'), translate: p.translate }), TermsView),
+  ),
+} satisfies Record<PageName, { load(): Promise<unknown> }>;
 
-/** The app's PageBuilder over the table above. */
-export function createPageTable(deps: PageDeps, rows: readonly PageRow[] = PAGES): PageBuilder {
-  const byPage = new Map<PageClass, PageRow>(rows.map((r) => [r.page, r]));
-  return {
-    build(page: PageClass, ctx: PageContext): BuiltPage {
-      const found = byPage.get(page);
-      if (!found) throw new Error(`No page-table row for ${page.name}`);
-      return { page: found.build(ctx, deps), view: found.view };
-    },
-  };
+/** The code of each screen, as its loader gives it. */
+export type ScreenModules = { [N in PageName]: Awaited<ReturnType<(typeof PAGES)[N]['load']>> };
+
+/**
+ * The app's PageBuilder over the table above. Screens whose code is already part of the start code
+ * are given in `loaded`, so their pages build at once; the others load on first use.
+ */
+export function createPageTable(
+  deps: PageDeps,
+  loaded: Partial<ScreenModules> = {},
+): LazyPageBuilder<PageName> {
+  const rows = Object.fromEntries(
+    Object.entries(PAGES).map(([name, r]): [string, LazyPageRow] => [
+      name,
+      { load: r.load, build: (m, ctx) => r.build(m as never, ctx, deps) },
+    ]),
+  ) as Record<PageName, LazyPageRow>;
+  return lazyPageBuilder(rows, loaded);
 }

@@ -10,7 +10,7 @@ export { Notification } from './notification';
 export { MapSettings } from './map-settings';
 export { AppAction, NotificationKind, ReactionKind, ActivityKind } from './kinds';
 export type { AppActionCode, AppEventName, ReactionName } from './kinds';
-export type { PushData, NotificationParams, ModalResult } from './records';
+export type { PushData, NotificationParams, ModalResult, ReportType } from './records';
 export { modalAction } from './records';
 export type { StoredUser } from './stored-user';
 export { STORED_USER_KEY, storedUserText, writeStoredUser, readStoredUser } from './stored-user';

@@ -33,3 +33,6 @@ export function modalAction(result: ModalResult | null | undefined): AppActionCo
   const action = result?.action;
   return action === undefined || action === null ? AppAction.DISMISS : action;
 }
+
+/** What the report page is opened to report. */
+export type ReportType = 'post' | 'comment';

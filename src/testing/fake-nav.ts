@@ -4,7 +4,7 @@ import type {
   ModalController,
   NavController,
   NavParams,
-  PageClass,
+  PageName,
   Params,
   ViewController,
 } from '../platform/nav/types';
@@ -16,7 +16,7 @@ export function fakeParams(data: Params = {}): NavParams {
 
 export interface NavCall {
   kind: 'push' | 'pop' | 'setRoot' | 'setBackButtonText';
-  page?: PageClass;
+  page?: PageName;
   params?: Params;
   text?: string;
 }
@@ -40,7 +40,7 @@ export class FakeNav implements NavController {
     return this.calls.filter((c) => c.kind === 'pop').length;
   }
 
-  push(page: PageClass, params?: Params): void {
+  push(page: PageName, params?: Params): void {
     this.calls.push({ kind: 'push', page, params });
   }
 
@@ -48,7 +48,7 @@ export class FakeNav implements NavController {
     this.calls.push({ kind: 'pop' });
   }
 
-  setRoot(page: PageClass, params?: Params): void {
+  setRoot(page: PageName, params?: Params): void {
     this.calls.push({ kind: 'setRoot', page, params });
   }
 
@@ -86,7 +86,7 @@ export class FakeModal implements Modal {
   private handlers: ((result: unknown) => void)[] = [];
 
   constructor(
-    readonly page: PageClass,
+    readonly page: PageName,
     readonly params: Params | undefined,
   ) {}
 
@@ -114,7 +114,7 @@ export class FakeModal implements Modal {
 export class FakeModalController implements ModalController {
   readonly created: FakeModal[] = [];
 
-  create(page: PageClass, params?: Params): FakeModal {
+  create(page: PageName, params?: Params): FakeModal {
     const m = new FakeModal(page, params);
     this.created.push(m);
     return m;

@@ -134,7 +134,7 @@ describe('account form frame', () => {
     view.show(() => <SignInView page={page} />, { translator: p.translate });
     await flush();
     $<HTMLButtonElement>('.zv-account-link')?.click();
-    expect(p.modals.last().page).toBe(ResetPasswordPage);
+    expect(p.modals.last().page).toBe('ResetPasswordPage');
     $<HTMLButtonElement>('.zv-account-close')?.click();
     expect(p.viewCtrl.results).toEqual([{ page: 'signIn', action: 3 }]);
   });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlockedUsersPage } from './blocked-users.page';
-import { ProfilePage } from '../profile/profile.page';
 import { SecurityService } from '../../services/security.service';
 import { AppAction } from '../../models';
 import { browserTimers } from '../../platform/timers/browser-timers';
@@ -49,7 +48,7 @@ describe('BlockedUsersPage', () => {
     expect([page.blockedUsersLoaded, page.noBlockedUser]).toEqual([true, false]);
     page.onGoToProfile(7);
     expect(nav.pushes).toEqual([
-      { kind: 'push', page: ProfilePage, params: { action: AppAction.DIFFERENT_PROFILE, userId: 7 } },
+      { kind: 'push', page: 'ProfilePage', params: { action: AppAction.DIFFERENT_PROFILE, userId: 7 } },
     ]);
     // Coming back from that profile reloads nothing.
     expect(backend.sent(ROUTE)).toHaveLength(1);

@@ -1,13 +1,13 @@
 import { AppAction, User, type Id } from '../../models';
 import type { SecurityService } from '../../services/security.service';
-import type { NavController, NavParams, PageLifecycle, Timers, Translator } from '../../platform';
-import { ProfilePage } from '../profile/profile.page';
+import type { NavParams, PageLifecycle, Timers, Translator } from '../../platform';
+import type { Nav } from '../page-names';
 
 /** The list or the empty state replaces the placeholder rows this long after the answer. */
 const SHOW_DELAY_MS = 500;
 
 export interface BlockedUsersPageDeps {
-  nav: NavController;
+  nav: Nav;
   params: NavParams;
   securityService: SecurityService;
   translate: Translator;
@@ -62,6 +62,6 @@ export class BlockedUsersPage implements PageLifecycle {
   }
 
   onGoToProfile(userId: Id): void {
-    this.d.nav.push(ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId });
+    this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId });
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ChooseFeelingPage } from './choose-feeling.page';
-import { SaveFeelingPage } from '../save-feeling/save-feeling.page';
 import { FeelingsService } from '../../services/feelings.service';
 import type { FeelingKind } from '../../services/wire';
 import type { SwipeDirection } from '../../platform';
@@ -126,7 +125,7 @@ describe('ChooseFeelingPage continue and close', () => {
     page.onContinue(); // a second tap while the save page stands opens no other
     expect(modals.created).toHaveLength(1);
     const save = modals.last();
-    expect([save.page, save.presented]).toEqual([SaveFeelingPage, true]);
+    expect([save.page, save.presented]).toEqual(['SaveFeelingPage', true]);
     expect(save.params?.imgSrc).toBe('./assets/imgs/7.png');
     expect(save.params?.feeling).toBe(page.feelings[14]);
     save.close({ action: 1, lat: 38.42, lon: 27.14 });

@@ -1,15 +1,8 @@
 import { AppAction, Feeling, modalAction, type ModalResult } from '../../models';
 import type { FeelingsService } from '../../services/feelings.service';
 import type { FeelingKind } from '../../services/wire';
-import type {
-  ModalController,
-  PageLifecycle,
-  RangeChange,
-  SwipeGesture,
-  Translator,
-  ViewController,
-} from '../../platform';
-import { SaveFeelingPage } from '../save-feeling/save-feeling.page';
+import type { PageLifecycle, RangeChange, SwipeGesture, Translator, ViewController } from '../../platform';
+import type { Modals } from '../page-names';
 
 /** The kind shown first, and the slider's position while the kinds load. */
 const FIRST_KIND = 15;
@@ -18,7 +11,7 @@ export interface ChooseFeelingPageDeps {
   viewCtrl: ViewController;
   feelingsService: FeelingsService;
   translate: Translator;
-  modals: ModalController;
+  modals: Modals;
 }
 
 /** First step of posting: one feeling kind at a time, chosen with a slider or by swiping. */
@@ -98,7 +91,7 @@ export class ChooseFeelingPage implements PageLifecycle {
     // The save page needs a kind: with none at this number (kinds not loaded, gaps) nothing opens.
     if (!chosen || this.saveOpen) return;
     this.saveOpen = true;
-    const modal = this.d.modals.create(SaveFeelingPage, { feeling: chosen, imgSrc: this.imgSrc });
+    const modal = this.d.modals.create('SaveFeelingPage', { feeling: chosen, imgSrc: this.imgSrc });
     modal.onDidDismiss((result) => {
       this.saveOpen = false;
       const r = result as ModalResult | undefined;

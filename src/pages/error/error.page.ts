@@ -1,5 +1,5 @@
 import type { DeviceLanguage } from '../../platform/device/types';
-import { deviceLanguageCode } from '../network-info/device-language';
+import { deviceLanguageCode } from '../shared/device-language';
 
 export interface ErrorPageDeps {
   deviceLanguage: DeviceLanguage;

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeelingPage } from './feeling.page';
-import { ProfilePage } from '../profile/profile.page';
-import { HomePage } from '../home/home.page';
-import { ReportPage } from '../report/report.page';
 import { PostService } from '../../services/post.service';
 import { InteractionService } from '../../services/interaction.service';
 import { CommentService } from '../../services/comment.service';
@@ -226,7 +223,7 @@ describe('FeelingPage loading', () => {
   ])('a tap on user %i opens the profile with %j', async (userId, username, params) => {
     const { page, nav } = await loaded();
     page.onGoToProfile(userId, username);
-    expect(nav.pushes).toEqual([{ kind: 'push', page: ProfilePage, params }]);
+    expect(nav.pushes).toEqual([{ kind: 'push', page: 'ProfilePage', params }]);
   });
 });
 
@@ -346,7 +343,7 @@ describe('FeelingPage delete and report', () => {
       a.tap(alert[3]);
       expect(backend.last(DELETE_POST).path).toBe('Post/DeletePost/41');
       await settle();
-      expect(nav.roots).toEqual([{ kind: 'setRoot', page: HomePage, params: { action: 2 } }]);
+      expect(nav.roots).toEqual([{ kind: 'setRoot', page: 'HomePage', params: { action: 2 } }]);
     },
   );
 
@@ -382,7 +379,7 @@ describe('FeelingPage delete and report', () => {
       [cancel, 'cancel'],
     ]);
     sheets.last().tap(label);
-    expect(modals.last().page).toBe(ReportPage);
+    expect(modals.last().page).toBe('ReportPage');
     expect(modals.last().params).toEqual({ id: type === 'post' ? 41 : 301, userId: 7, type });
     expect(modals.last().presented).toBe(true);
   });

@@ -21,8 +21,6 @@ import type {
   ContentScroller,
   EventBus,
   KeyValueStorage,
-  ModalController,
-  NavController,
   NavParams,
   Overlay,
   PageLifecycle,
@@ -31,9 +29,8 @@ import type {
   Translator,
 } from '../../platform';
 import { giveReaction, reactionOf, undoReaction, type ReactionName } from '../reactions/reactions';
-import { ProfilePage } from '../profile/profile.page';
-import { HomePage } from '../home/home.page';
-import { ReportPage, type ReportType } from '../report/report.page';
+import type { ReportType } from '../../models';
+import type { Nav, Modals } from '../page-names';
 
 const REFRESH_COMPLETE_MS = 800;
 const SCROLL_MS = 300;
@@ -79,7 +76,7 @@ const UNDONE: Record<ReactionName, AppEventName> = {
 };
 
 export interface FeelingPageDeps {
-  nav: NavController;
+  nav: Nav;
   params: NavParams;
   postService: PostService;
   interactionService: InteractionService;
@@ -90,7 +87,7 @@ export interface FeelingPageDeps {
   alerts: AlertController;
   actionSheets: ActionSheetController;
   toasts: ToastController;
-  modals: ModalController;
+  modals: Modals;
   timers: Timers;
 }
 
@@ -247,9 +244,9 @@ export class FeelingPage implements PageLifecycle {
 
   onGoToProfile(userId: Id, username: string): void {
     if (!sameId(userId, this.currentUser.$id)) {
-      this.d.nav.push(ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId, username });
+      this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId, username });
     } else {
-      this.d.nav.push(ProfilePage, { action: AppAction.MY_PROFILE });
+      this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
     }
   }
 
@@ -355,7 +352,7 @@ export class FeelingPage implements PageLifecycle {
 
   deletePost(postId: Id): void {
     this.d.postService.deletePost(postId).then(
-      () => this.d.nav.setRoot(HomePage, { action: AppAction.POST_DELETED }),
+      () => this.d.nav.setRoot('HomePage', { action: AppAction.POST_DELETED }),
       () => undefined,
     );
   }
@@ -378,7 +375,7 @@ export class FeelingPage implements PageLifecycle {
             text: label,
             role: 'destructive',
             handler: () =>
-              this.d.modals.create(ReportPage, { id, userId: this.currentUser.$id, type }).present(),
+              this.d.modals.create('ReportPage', { id, userId: this.currentUser.$id, type }).present(),
           },
           { text: t.cancel, role: 'cancel' },
         ],

@@ -12,16 +12,9 @@ import { FakeStorage } from '../../testing/fake-device';
 import { FakeModalController, FakeNav } from '../../testing/fake-nav';
 import { FakeActionSheets } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
-import { FeelingPage } from '../feeling/feeling.page';
-import { ProfilePage } from '../profile/profile.page';
-import { ReportPage } from '../report/report.page';
-import { FilterFeelingsPage } from '../filter-feelings/filter-feelings.page';
 import { TEST_SETTINGS } from '../../testing/fixtures';
 
 // The pages a card leads to are only navigation targets here.
-vi.mock('../feeling/feeling.page', () => ({ FeelingPage: class FeelingPage {} }));
-vi.mock('../profile/profile.page', () => ({ ProfilePage: class ProfilePage {} }));
-vi.mock('../report/report.page', () => ({ ReportPage: class ReportPage {} }));
 
 const ALL = 'POST Post/GetAllPosts';
 const FOLLOWINGS = 'POST Post/GetFollowingsPosts';
@@ -353,7 +346,7 @@ describe('FeelingsPage: filter', () => {
     page.onFilter();
     page.onFilter(); // a second tap while it is open opens nothing
     expect(modals.created).toHaveLength(1);
-    expect(modals.last().page).toBe(FilterFeelingsPage);
+    expect(modals.last().page).toBe('FilterFeelingsPage');
     expect(modals.last().params).toBeUndefined();
     backend.requests.length = 0;
     modals.last().close({ action: AppAction.FILTER_APPLIED, ids: [5, 2] });
@@ -405,9 +398,9 @@ describe('FeelingsPage: cards lead on', () => {
     page.onGoToProfile(21, 'user1');
     page.onGoToProfile(7, 'deniz');
     expect(nav.pushes.map((c) => [c.page, c.params])).toEqual([
-      [FeelingPage, { postId: 12 }],
-      [ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId: 21, username: 'user1' }],
-      [ProfilePage, { action: AppAction.MY_PROFILE }],
+      ['FeelingPage', { postId: 12 }],
+      ['ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId: 21, username: 'user1' }],
+      ['ProfilePage', { action: AppAction.MY_PROFILE }],
     ]);
   });
 
@@ -428,7 +421,7 @@ describe('FeelingsPage: cards lead on', () => {
     expect(modals.created).toHaveLength(0);
     page.onReportPost(12);
     sheets.tap(report);
-    expect(modals.last().page).toBe(ReportPage);
+    expect(modals.last().page).toBe('ReportPage');
     expect(modals.last().params).toEqual({ id: 12, userId: 7, type: 'post' });
     expect(modals.last().presented).toBe(true);
   });

@@ -24,17 +24,12 @@ import {
   type EventHandler,
   type InfiniteScrollControl,
   type KeyValueStorage,
-  type ModalController,
-  type NavController,
   type PageLifecycle,
   type Timers,
   type Translator,
 } from '../../platform';
 import { giveReaction, undoReaction } from '../reactions/reactions';
-import { FeelingPage } from '../feeling/feeling.page';
-import { ProfilePage } from '../profile/profile.page';
-import { ReportPage } from '../report/report.page';
-import { FilterFeelingsPage } from '../filter-feelings/filter-feelings.page';
+import type { Nav, Modals } from '../page-names';
 
 /** Delay before the followings and filtered lists show their answer. */
 const LOADED_DELAY = 500;
@@ -99,14 +94,14 @@ const EVENT_RULES: { name: string; apply(p: Post): void }[] = [
 ];
 
 export interface FeelingsPageDeps {
-  nav: NavController;
+  nav: Nav;
   postService: PostService;
   interactionService: InteractionService;
   storage: KeyValueStorage;
   translate: Translator;
   events: EventBus;
   timers: Timers;
-  modals: ModalController;
+  modals: Modals;
   actionSheets: ActionSheetController;
 }
 
@@ -248,7 +243,7 @@ export class FeelingsPage implements PageLifecycle {
   onFilter(): void {
     if (this.filterOpen) return;
     this.filterOpen = true;
-    const modal = this.d.modals.create(FilterFeelingsPage);
+    const modal = this.d.modals.create('FilterFeelingsPage');
     modal.onDidDismiss((result) => {
       this.filterOpen = false;
       const r = result as ModalResult | undefined;
@@ -357,14 +352,14 @@ export class FeelingsPage implements PageLifecycle {
   // ---- cards ----
 
   onGoToPost(postId: Id): void {
-    this.d.nav.push(FeelingPage, { postId });
+    this.d.nav.push('FeelingPage', { postId });
   }
 
   onGoToProfile(userId: Id, username: string): void {
     if (sameId(userId, this.currentUser.$id)) {
-      this.d.nav.push(ProfilePage, { action: AppAction.MY_PROFILE });
+      this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
     } else {
-      this.d.nav.push(ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId, username });
+      this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId, username });
     }
   }
 
@@ -383,7 +378,7 @@ export class FeelingsPage implements PageLifecycle {
             role: 'destructive',
             handler: () => {
               const params = { id: postId, userId: this.currentUser.$id, type: 'post' };
-              this.d.modals.create(ReportPage, params).present();
+              this.d.modals.create('ReportPage', params).present();
             },
           },
           { text: t.cancel, role: 'cancel' },

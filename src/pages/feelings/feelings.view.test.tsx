@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FeelingsView } from './feelings.view';
 import { FeelingsPage } from './feelings.page';
 import { PostService } from '../../services/post.service';
@@ -13,10 +13,6 @@ import { FakeActionSheets } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
 import { TEST_SETTINGS } from '../../testing/fixtures';
-
-vi.mock('../feeling/feeling.page', () => ({ FeelingPage: class FeelingPage {} }));
-vi.mock('../profile/profile.page', () => ({ ProfilePage: class ProfilePage {} }));
-vi.mock('../report/report.page', () => ({ ReportPage: class ReportPage {} }));
 
 const DICT = {
   en: { everyone: 'Everyone', people_i_follow: 'People I Follow', reset: 'Reset', show_more: 'Show more' },

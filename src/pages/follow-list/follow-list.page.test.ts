@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FollowersPage } from '../followers/followers.page';
 import { FollowingsPage } from '../followings/followings.page';
-import { ProfilePage } from '../profile/profile.page';
 import { ProfileService } from '../../services/profile.service';
 import { AppAction, User } from '../../models';
 import { AppEventBus } from '../../platform/events/event-bus';
@@ -269,7 +268,7 @@ describe('opening a profile', () => {
   ])('row %s opens the profile with %j', async (id, params) => {
     const { page, nav } = await listed([ME, 5]);
     page.onGoToProfile(id);
-    expect(nav.pushes).toEqual([{ kind: 'push', page: ProfilePage, params }]);
+    expect(nav.pushes).toEqual([{ kind: 'push', page: 'ProfilePage', params }]);
   });
 });
 

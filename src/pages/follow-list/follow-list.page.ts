@@ -8,20 +8,19 @@ import type {
   EventBus,
   EventHandler,
   KeyValueStorage,
-  NavController,
   NavParams,
-  PageClass,
   PageLifecycle,
   Timers,
   Translator,
 } from '../../platform';
+import type { Nav, PageName } from '../page-names';
 
 /** The list replaces its placeholder rows this long after the first follow state (or the end) arrives. */
 export const SHOW_DELAY_MS = 500;
 
 /** What a followers or followings page is built with. */
 export interface FollowListPageDeps {
-  nav: NavController;
+  nav: Nav;
   params: NavParams;
   profileService: ProfileService;
   storage: KeyValueStorage;
@@ -66,7 +65,7 @@ export abstract class FollowListPage implements PageLifecycle {
    * The profile page a row opens. The twins name it themselves: the profile page imports them, and
    * keeping that import out of this module keeps the base class defined before they extend it.
    */
-  protected abstract readonly profilePage: PageClass;
+  protected abstract readonly profilePage: PageName;
 
   private readonly onUserFollowed: EventHandler = (id) => this.setFollowed(id, true);
   private readonly onUserUnfollowed: EventHandler = (id) => this.setFollowed(id, false);

@@ -1,9 +1,9 @@
 import type { Id, User } from '../../models';
-import type { CompleteControl, PageClass } from '../../platform';
+import type { CompleteControl } from '../../platform';
 import type { FollowListRequest } from '../../services/requests';
 import type { FollowListItem } from '../../services/wire';
 import { FollowListPage, type FollowListPageDeps } from '../follow-list/follow-list.page';
-import { ProfilePage } from '../profile/profile.page';
+import type { PageName } from '../page-names';
 
 /** The users who follow a given user (parameter "userId"). */
 export class FollowersPage extends FollowListPage {
@@ -13,8 +13,8 @@ export class FollowersPage extends FollowListPage {
     super(deps);
   }
 
-  protected get profilePage(): PageClass {
-    return ProfilePage;
+  protected get profilePage(): PageName {
+    return 'ProfilePage';
   }
 
   get followers(): User[] {

@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HomePage, DEFAULT_CENTRE } from './home.page';
-import { ChooseFeelingPage } from '../choose-feeling/choose-feeling.page';
-import { FeelingPage } from '../feeling/feeling.page';
-import { ProfilePage } from '../profile/profile.page';
 import { FeelingsService } from '../../services/feelings.service';
 import { LocationService } from '../../services/location.service';
 import { RefreshCounter } from '../../services/refresh-counter';
 import type { MapItem } from '../../services/wire';
 import type { Settings } from '../../models';
-import type { PageClass, Params } from '../../platform';
+import type { PageName, Params } from '../../platform';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
@@ -80,9 +77,9 @@ class AppRun {
     this.backend.on(MAP_ROUTE, ITEMS).on(LAST_LOCATION, undefined);
     const nav = new FakeNav();
     const setRoot = nav.setRoot.bind(nav);
-    nav.setRoot = (page: PageClass, params?: Params) => {
+    nav.setRoot = (page: PageName, params?: Params) => {
       setRoot(page, params);
-      if (page === HomePage) {
+      if (page === 'HomePage') {
         this.page.onDestroy();
         this.start(params);
       }
@@ -126,21 +123,25 @@ const centre = (p: HomePage) => [p.map.$location.$lat, p.map.$location.$lon, p.m
 beforeEach(() => RefreshCounter.resetForTests());
 
 describe('HomePage start actions', () => {
-  type Expect = { asks: boolean; push?: [PageClass, Params]; modal?: PageClass };
+  type Expect = { asks: boolean; push?: [PageName, Params]; modal?: PageName };
   it.each<[string, Params, Expect]>([
     ['absent', {}, { asks: true }],
     ['REFRESH', { action: 0 }, { asks: true }],
     ['POST_DELETED', { action: 2 }, { asks: true }],
     ['any other value', { action: 'party' }, { asks: true }],
     ['"1" as text (compared exactly)', { action: '1' }, { asks: true }],
-    ['check_in', { action: 'check_in' }, { asks: true, modal: ChooseFeelingPage }],
+    ['check_in', { action: 'check_in' }, { asks: true, modal: 'ChooseFeelingPage' }],
     [
       'follow',
       { action: 'follow', userId: 42 },
-      { asks: true, push: [ProfilePage, { action: 4, userId: 42 }] },
+      { asks: true, push: ['ProfilePage', { action: 4, userId: 42 }] },
     ],
-    ['interaction', { action: 'interaction', postId: 9 }, { asks: true, push: [FeelingPage, { postId: 9 }] }],
-    ['comment', { action: 'comment', postId: 'p9' }, { asks: true, push: [FeelingPage, { postId: 'p9' }] }],
+    [
+      'interaction',
+      { action: 'interaction', postId: 9 },
+      { asks: true, push: ['FeelingPage', { postId: 9 }] },
+    ],
+    ['comment', { action: 'comment', postId: 'p9' }, { asks: true, push: ['FeelingPage', { postId: 'p9' }] }],
   ])('%s: asks for the position once, high accuracy, 5000 ms, no cached fix', async (_name, params, exp) => {
     const run = new AppRun();
     const page = run.start(params);
@@ -383,15 +384,15 @@ describe('HomePage navigation', () => {
     page.onAddFeeling(); // a double tap opens one flow
     expect(run.modals.created).toHaveLength(1);
     const modal = run.modals.last();
-    expect([modal.page, modal.params, modal.presented]).toEqual([ChooseFeelingPage, undefined, true]);
+    expect([modal.page, modal.params, modal.presented]).toEqual(['ChooseFeelingPage', undefined, true]);
     modal.close(result);
-    expect(run.nav.roots.map((c) => [c.page, c.params])).toEqual(roots.map((p) => [HomePage, p]));
+    expect(run.nav.roots.map((c) => [c.page, c.params])).toEqual(roots.map((p) => ['HomePage', p]));
   });
 
   it('a marker opens the post page with its id', () => {
     const run = new AppRun();
     run.start({ action: 'announcement', lat: 1, lon: 2 }).onGoToPost(12);
-    expect(run.nav.pushes.map((c) => [c.page, c.params])).toEqual([[FeelingPage, { postId: 12 }]]);
+    expect(run.nav.pushes.map((c) => [c.page, c.params])).toEqual([['FeelingPage', { postId: 12 }]]);
   });
 
   it('fills the map key into the tile source', () => {

@@ -23,18 +23,14 @@ import type {
   KeyValueStorage,
   LoadingController,
   MapStyleRule,
-  ModalController,
-  NavController,
   NavParams,
   Overlay,
   PageLifecycle,
   PositionWatch,
   Translator,
 } from '../../platform';
-import { ChooseFeelingPage } from '../choose-feeling/choose-feeling.page';
-import { FeelingPage } from '../feeling/feeling.page';
-import { ProfilePage } from '../profile/profile.page';
 import { HOME_MAP_STYLE } from './map-style';
+import type { Nav, Modals } from '../page-names';
 
 /** Where the map stands until the device's position is known, and after position requests kept failing. */
 export const DEFAULT_CENTRE = { lat: 20.416697, lon: -88.913273, zoom: 3 } as const;
@@ -45,7 +41,7 @@ const TARGET_ZOOM = 16;
 const MAX_REBUILD_COUNT = 3;
 
 export interface HomePageDeps {
-  nav: NavController;
+  nav: Nav;
   params: NavParams;
   feelingsService: FeelingsService;
   locationService: LocationService;
@@ -54,7 +50,7 @@ export interface HomePageDeps {
   translate: Translator;
   geolocation: Geolocation;
   deviceLanguage: DeviceLanguage;
-  modals: ModalController;
+  modals: Modals;
   loading: LoadingController;
   settings: Pick<Settings, 'feelingsInLast24HoursId' | 'clusterImagePath' | 'mapTileUrl' | 'mapsApiKey'>;
 }
@@ -123,7 +119,7 @@ export class HomePage implements PageLifecycle {
         this.setMap(POSITION_ZOOM);
         break;
       case NotificationKind.FOLLOW:
-        this.d.nav.push(ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId: p.get('userId') });
+        this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId: p.get('userId') });
         this.setMap(POSITION_ZOOM);
         break;
       case NotificationKind.INTERACTION:
@@ -222,25 +218,25 @@ export class HomePage implements PageLifecycle {
   }
 
   refresh(): void {
-    this.d.nav.setRoot(HomePage, { action: AppAction.REFRESH });
+    this.d.nav.setRoot('HomePage', { action: AppAction.REFRESH });
   }
 
   onAddFeeling(): void {
     // A second tap while the posting flow stands open opens no second one.
     if (this.postingOpen) return;
     this.postingOpen = true;
-    const modal = this.d.modals.create(ChooseFeelingPage);
+    const modal = this.d.modals.create('ChooseFeelingPage');
     modal.onDidDismiss((result) => {
       this.postingOpen = false;
       const r = result as ModalResult | undefined;
       if (modalAction(r) !== AppAction.POST_SAVED) return;
-      this.d.nav.setRoot(HomePage, { action: AppAction.POST_SAVED, lat: r?.lat, lon: r?.lon });
+      this.d.nav.setRoot('HomePage', { action: AppAction.POST_SAVED, lat: r?.lat, lon: r?.lon });
     });
     modal.present();
   }
 
   onGoToPost(postId: Id | undefined): void {
-    this.d.nav.push(FeelingPage, { postId });
+    this.d.nav.push('FeelingPage', { postId });
   }
 
   setLanguage(): void {

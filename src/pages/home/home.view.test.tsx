@@ -6,6 +6,7 @@ import { LocationService } from '../../services/location.service';
 import { RefreshCounter } from '../../services/refresh-counter';
 import type { Settings } from '../../models';
 import { invalidate } from '../../platform/render/invalidate';
+import { loadMapCode } from '../../platform/map/map-view';
 import { FakeBackend } from '../../testing/fake-backend';
 import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
@@ -62,6 +63,7 @@ describe('HomeView', () => {
     });
     page.onInit();
     view.show(() => <HomeView page={page} />);
+    await loadMapCode();
     await flush();
     expect(view.root.querySelector('.z-header-title')?.textContent).toBe('Zorvanta');
     // Refresh at the right end, add beside it.

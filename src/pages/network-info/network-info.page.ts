@@ -1,7 +1,7 @@
 import type { ViewController } from '../../platform/nav/types';
 import type { DeviceLanguage, NetworkState } from '../../platform/device/types';
 import type { Timers } from '../../platform/timers/types';
-import { deviceLanguageCode } from './device-language';
+import { deviceLanguageCode } from '../shared/device-language';
 
 export interface NetworkInfoPageDeps {
   viewCtrl: ViewController;

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationsPage } from './notifications.page';
-import { FeelingPage } from '../feeling/feeling.page';
-import { ProfilePage } from '../profile/profile.page';
 import { ActivityService } from '../../services/activity.service';
 import { AppAction } from '../../models';
 import type { NotificationItem } from '../../services/wire';
@@ -196,9 +194,9 @@ describe('activity lines and navigation', () => {
     page.onGoToProfile(7);
     page.onGoToProfile(ME);
     expect(nav.pushes.map((c) => [c.page, c.params])).toEqual([
-      [FeelingPage, { postId: 11 }],
-      [ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId: 7 }],
-      [ProfilePage, { action: AppAction.MY_PROFILE }],
+      ['FeelingPage', { postId: 11 }],
+      ['ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId: 7 }],
+      ['ProfilePage', { action: AppAction.MY_PROFILE }],
     ]);
   });
 });

@@ -1,22 +1,14 @@
 import { ActivityKind, AppAction, Notification, Post, User, readStoredUser, type Id } from '../../models';
 import type { ActivityService } from '../../services/activity.service';
 import type { NotificationItem } from '../../services/wire';
-import type {
-  CompleteControl,
-  KeyValueStorage,
-  NavController,
-  PageLifecycle,
-  Timers,
-  Translator,
-} from '../../platform';
-import { FeelingPage } from '../feeling/feeling.page';
-import { ProfilePage } from '../profile/profile.page';
+import type { CompleteControl, KeyValueStorage, PageLifecycle, Timers, Translator } from '../../platform';
+import type { Nav } from '../page-names';
 
 /** The skeleton rows, and the refresher, stay this long after an answer. */
 const SHOW_DELAY_MS = 500;
 
 export interface NotificationsPageDeps {
-  nav: NavController;
+  nav: Nav;
   activityService: ActivityService;
   storage: KeyValueStorage;
   translate: Translator;
@@ -122,14 +114,14 @@ export class NotificationsPage implements PageLifecycle {
   }
 
   onGoToPost(postId: Id): void {
-    this.d.nav.push(FeelingPage, { postId });
+    this.d.nav.push('FeelingPage', { postId });
   }
 
   onGoToProfile(userId: Id): void {
     if (userId !== this.currentUser.$id) {
-      this.d.nav.push(ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId });
+      this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId });
     } else {
-      this.d.nav.push(ProfilePage, { action: AppAction.MY_PROFILE });
+      this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
     }
   }
 

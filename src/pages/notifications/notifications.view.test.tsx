@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationsPage } from './notifications.page';
 import { NotificationsView } from './notifications.view';
-import { FeelingPage } from '../feeling/feeling.page';
-import { ProfilePage } from '../profile/profile.page';
 import { ActivityService } from '../../services/activity.service';
 import { AppAction } from '../../models';
 import { FakeBackend, fail } from '../../testing/fake-backend';
@@ -110,14 +108,14 @@ describe('NotificationsView', () => {
     expect(option.querySelector('[data-icon="contact"]')).not.toBeNull();
     option.click();
     expect(nav.pushes.map((c) => [c.page, c.params])).toEqual([
-      [FeelingPage, { postId: 11 }],
-      [ProfilePage, { action: AppAction.DIFFERENT_PROFILE, userId: 7 }],
+      ['FeelingPage', { postId: 11 }],
+      ['ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId: 7 }],
     ]);
   });
 
   it.each([
-    ['en', 'the profile, then the post', [ProfilePage, FeelingPage]],
-    ['tr', 'only the post', [FeelingPage]],
+    ['en', 'the profile, then the post', ['ProfilePage', 'FeelingPage']],
+    ['tr', 'only the post', ['FeelingPage']],
   ])('in %s a tap on the smile icon opens %s', async (lang, _, pages) => {
     const { nav } = await show([item(11, 1)], { lang });
     all('.zv-notification-kind')[0]!.click();

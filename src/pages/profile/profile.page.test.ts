@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfilePage } from './profile.page';
-import { FeelingPage } from '../feeling/feeling.page';
-import { FollowersPage } from '../followers/followers.page';
-import { FollowingsPage } from '../followings/followings.page';
-import { BlockedUsersPage } from '../blocked-users/blocked-users.page';
 import { PostService } from '../../services/post.service';
 import { ProfileService } from '../../services/profile.service';
 import { SecurityService } from '../../services/security.service';
@@ -281,7 +277,7 @@ describe('ProfilePage: whose profile and the profile information', () => {
     const { page, nav } = await shown({ params: OTHER }, answer);
     if (which === 'followers') page.onSeeFollowers();
     else page.onSeeFollowings();
-    const target = which === 'followers' ? FollowersPage : FollowingsPage;
+    const target = which === 'followers' ? 'FollowersPage' : 'FollowingsPage';
     expect(nav.pushes).toEqual(opens ? [{ kind: 'push', page: target, params: { userId: 9 } }] : []);
   });
 
@@ -290,8 +286,8 @@ describe('ProfilePage: whose profile and the profile information', () => {
     page.onSeeFollowers();
     page.onSeeFollowings();
     expect(nav.pushes.map((p) => [p.page, p.params])).toEqual([
-      [FollowersPage, { userId: 9 }],
-      [FollowingsPage, { userId: 9 }],
+      ['FollowersPage', { userId: 9 }],
+      ['FollowingsPage', { userId: 9 }],
     ]);
   });
 
@@ -387,7 +383,7 @@ describe('ProfilePage: posts', () => {
   it('a row opens the post page', async () => {
     const { page, nav } = await shown();
     page.onGoToPost(11);
-    expect(nav.pushes).toEqual([{ kind: 'push', page: FeelingPage, params: { postId: 11 } }]);
+    expect(nav.pushes).toEqual([{ kind: 'push', page: 'FeelingPage', params: { postId: 11 } }]);
   });
 
   it('deleting the only post removes the row and lowers the counter; a failed delete changes nothing', async () => {
@@ -507,7 +503,7 @@ describe('ProfilePage: follow and block', () => {
     const own = await shown();
     own.page.onMoreActions(false);
     own.sheets.tap('See blocked users');
-    expect(own.nav.pushes).toEqual([{ kind: 'push', page: BlockedUsersPage, params: { userId: 1 } }]);
+    expect(own.nav.pushes).toEqual([{ kind: 'push', page: 'BlockedUsersPage', params: { userId: 1 } }]);
 
     const other = await shown({ params: OTHER, user: storedUser(true) });
     other.backend.on(BLOCK_ROUTE, undefined).on(UNBLOCK_ROUTE, undefined);

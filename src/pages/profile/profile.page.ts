@@ -10,16 +10,12 @@ import type {
   CompleteControl,
   EventBus,
   KeyValueStorage,
-  NavController,
   NavParams,
   PageLifecycle,
   Timers,
   Translator,
 } from '../../platform';
-import { FeelingPage } from '../feeling/feeling.page';
-import { FollowersPage } from '../followers/followers.page';
-import { FollowingsPage } from '../followings/followings.page';
-import { BlockedUsersPage } from '../blocked-users/blocked-users.page';
+import type { Nav } from '../page-names';
 
 /** The header and the posts area keep their placeholders this long after an answer. */
 const SHOW_DELAY_MS = 500;
@@ -44,7 +40,7 @@ const SHEET = {
 };
 
 export interface ProfilePageDeps {
-  nav: NavController;
+  nav: Nav;
   params: NavParams;
   profileService: ProfileService;
   securityService: SecurityService;
@@ -201,13 +197,13 @@ export class ProfilePage implements PageLifecycle {
   /** Only a known count of 0 keeps the list closed: after a failed load the list can still be opened. */
   onSeeFollowers(): void {
     if (this.viewedUser.$numberOfFollowers !== 0) {
-      this.d.nav.push(FollowersPage, { userId: this.viewedUser.$id });
+      this.d.nav.push('FollowersPage', { userId: this.viewedUser.$id });
     }
   }
 
   onSeeFollowings(): void {
     if (this.viewedUser.$numberOfFollowings !== 0) {
-      this.d.nav.push(FollowingsPage, { userId: this.viewedUser.$id });
+      this.d.nav.push('FollowingsPage', { userId: this.viewedUser.$id });
     }
   }
 
@@ -246,7 +242,7 @@ export class ProfilePage implements PageLifecycle {
   }
 
   onGoToPost(postId: Id): void {
-    this.d.nav.push(FeelingPage, { postId });
+    this.d.nav.push('FeelingPage', { postId });
   }
 
   /** `index` is where the row stood at the tap; the row is found again by id when the answer comes. */
@@ -310,7 +306,7 @@ export class ProfilePage implements PageLifecycle {
   }
 
   seeBlockedUsers(): void {
-    this.d.nav.push(BlockedUsersPage, { userId: this.currentUser.$id });
+    this.d.nav.push('BlockedUsersPage', { userId: this.currentUser.$id });
   }
 
   blockUser(): void {

@@ -1,4 +1,4 @@
-import { AppAction, type Id, type ModalResult } from '../../models';
+import { AppAction, type Id, type ModalResult, type ReportType } from '../../models';
 import type { SecurityService } from '../../services/security.service';
 import type {
   AlertController,
@@ -8,8 +8,6 @@ import type {
   Translator,
   ViewController,
 } from '../../platform';
-
-export type ReportType = 'post' | 'comment';
 
 const RESULT_ALERT = {
   en: {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { SignInPage } from './sign-in.page';
-import { ResetPasswordPage } from '../reset-password/reset-password.page';
 import { AuthService } from '../../services/auth.service';
 import { ProfileService } from '../../services/profile.service';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
@@ -138,7 +137,7 @@ describe('SignInPage', () => {
     const { page, modals, viewCtrl } = setup();
     page.onResetPassword();
     const modal = modals.last();
-    expect(modal.page).toBe(ResetPasswordPage);
+    expect(modal.page).toBe('ResetPasswordPage');
     expect(modal.presented).toBe(true);
     modal.close(result);
     expect(viewCtrl.results).toEqual(expected);

@@ -9,7 +9,7 @@ import {
 import type { AuthService } from '../../services/auth.service';
 import type { ProfileService } from '../../services/profile.service';
 import { SignInRequest } from '../../services/requests';
-import type { AlertController, KeyValueStorage, ModalController, ViewController } from '../../platform';
+import type { AlertController, KeyValueStorage, ViewController } from '../../platform';
 import {
   AccountForm,
   AccountPage,
@@ -19,7 +19,7 @@ import {
   type IconName,
   type InputType,
 } from '../account-form/account-form';
-import { ResetPasswordPage } from '../reset-password/reset-password.page';
+import type { Modals } from '../page-names';
 
 export type SignInField = 'username' | 'password';
 export type SignInForm = Record<SignInField, string>;
@@ -33,7 +33,7 @@ export interface SignInPageDeps {
   profileService: ProfileService;
   storage: KeyValueStorage;
   alerts: AlertController;
-  modals: ModalController;
+  modals: Modals;
 }
 
 /** Signs in to an existing account; the opener reloads the user on LOGGED_IN. */
@@ -88,7 +88,7 @@ export class SignInPage extends AccountPage<SignInField> {
   }
 
   onResetPassword(): void {
-    const modal = this.d.modals.create(ResetPasswordPage);
+    const modal = this.d.modals.create('ResetPasswordPage');
     modal.onDidDismiss((result) => {
       if (modalAction(result as ModalResult | undefined) === AppAction.PASSWORD_RESET) {
         this.dismiss(AppAction.PASSWORD_RESET);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { SignUpPage, type SignUpForm } from './sign-up.page';
-import { SignInPage } from '../sign-in/sign-in.page';
 import { AuthService } from '../../services/auth.service';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
@@ -172,7 +171,7 @@ describe('SignUpPage', () => {
   ])('the nested sign-in page closed with %s', (_w, result, expected) => {
     const { page, modals, viewCtrl } = setup();
     page.onGoToSignIn();
-    expect(modals.last().page).toBe(SignInPage);
+    expect(modals.last().page).toBe('SignInPage');
     modals.last().close(result);
     expect(viewCtrl.results).toEqual(expected);
   });

@@ -9,13 +9,7 @@ import {
 } from '../../models';
 import type { AuthService } from '../../services/auth.service';
 import { SignUpRequest } from '../../services/requests';
-import type {
-  AlertController,
-  KeyValueStorage,
-  ModalController,
-  Translator,
-  ViewController,
-} from '../../platform';
+import type { AlertController, KeyValueStorage, Translator, ViewController } from '../../platform';
 import {
   AccountForm,
   AccountPage,
@@ -27,7 +21,7 @@ import {
   type IconName,
   type InputType,
 } from '../account-form/account-form';
-import { SignInPage } from '../sign-in/sign-in.page';
+import type { Modals } from '../page-names';
 
 export type SignUpField = 'username' | 'email' | 'password' | 'confirmPassword';
 export type SignUpForm = Record<SignUpField, string>;
@@ -65,7 +59,7 @@ export interface SignUpPageDeps {
   storage: KeyValueStorage;
   translate: Translator;
   alerts: AlertController;
-  modals: ModalController;
+  modals: Modals;
 }
 
 /** Turns this installation's anonymous account into a member account, then signs in to it. */
@@ -154,7 +148,7 @@ export class SignUpPage extends AccountPage<SignUpField> {
   }
 
   onGoToSignIn(): void {
-    const modal = this.d.modals.create(SignInPage);
+    const modal = this.d.modals.create('SignInPage');
     modal.onDidDismiss((result) => {
       if (modalAction(result as ModalResult | undefined) === AppAction.LOGGED_IN) {
         this.dismiss(AppAction.LOGGED_IN);

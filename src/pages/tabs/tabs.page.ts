@@ -1,4 +1,4 @@
-import type { NavController, NavParams } from '../../platform/nav/types';
+import type { NavParams } from '../../platform/nav/types';
 import type { EventBus, EventHandler } from '../../platform/events/types';
 import type { KeyValueStorage } from '../../platform/device/types';
 import type { Translator } from '../../platform/i18n/types';
@@ -11,10 +11,7 @@ import {
   type PushData,
 } from '../../models';
 import type { ActivityService } from '../../services/activity.service';
-import { HomePage } from '../home/home.page';
-import { FeelingsPage } from '../feelings/feelings.page';
-import { NotificationsPage } from '../notifications/notifications.page';
-import { ProfilePage } from '../profile/profile.page';
+import type { Nav } from '../page-names';
 
 export interface TabsPageDeps {
   params: NavParams;
@@ -52,10 +49,10 @@ export function notificationParamsOf(data: unknown): NotificationParams | undefi
 
 /** The root page: four icon tabs, the push data handed to the home tab and the unseen-notifications badge. */
 export class TabsPage {
-  readonly homePage = HomePage;
-  readonly feelingsPage = FeelingsPage;
-  readonly notificationsPage = NotificationsPage;
-  readonly profilePage = ProfilePage;
+  readonly homePage = 'HomePage';
+  readonly feelingsPage = 'FeelingsPage';
+  readonly notificationsPage = 'NotificationsPage';
+  readonly profilePage = 'ProfilePage';
   readonly actions = AppAction;
   readonly notificationActions = NotificationKind;
 
@@ -90,7 +87,7 @@ export class TabsPage {
   }
 
   /** Each tab's stack is handed here when the tab control creates it. */
-  onTabStack(nav: NavController): void {
+  onTabStack(nav: Nav): void {
     if (this.backButtonText !== undefined) nav.setBackButtonText(this.backButtonText);
   }
 

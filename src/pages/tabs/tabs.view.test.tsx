@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
 import { TabsView } from './tabs.view';
 import { TabsPage } from './tabs.page';
-import { HomePage } from '../home/home.page';
-import { ProfilePage } from '../profile/profile.page';
-import type { BuiltPage, PageBuilder, PageClass, PageContext } from '../../platform/nav/types';
+import type { BuiltPage, PageBuilder, PageName, PageContext } from '../../platform/nav/types';
 import { ActivityService } from '../../services/activity.service';
 import { AppEventBus } from '../../platform/events/event-bus';
 import { FakeBackend } from '../../testing/fake-backend';
@@ -16,10 +14,10 @@ import { TEST_SETTINGS } from '../../testing/fixtures';
 
 /** Builds a bare stand-in for every tab page, remembering what it was built with. */
 class StandIns implements PageBuilder {
-  readonly built: { page: PageClass; ctx: PageContext }[] = [];
-  build(page: PageClass, ctx: PageContext): BuiltPage {
+  readonly built: { page: PageName; ctx: PageContext }[] = [];
+  build(page: PageName, ctx: PageContext): BuiltPage {
     this.built.push({ page, ctx });
-    return { page: {}, view: () => <p>{page.name}</p> };
+    return { page: {}, view: () => <p>{page}</p> };
   }
 }
 
@@ -55,7 +53,7 @@ describe('TabsView', () => {
       'person',
     ]);
     expect(tabs()[0].getAttribute('aria-selected')).toBe('true');
-    expect(builder.built.map((b) => b.page)).toEqual([HomePage]);
+    expect(builder.built.map((b) => b.page)).toEqual(['HomePage']);
     expect(builder.built[0].ctx.params.data).toStrictEqual({ action: 'follow', userId: 42 });
   });
 
@@ -80,7 +78,7 @@ describe('TabsView', () => {
     await flush();
     await act(() => tabs()[3].click());
     await flush();
-    const profile = builder.built.find((b) => b.page === ProfilePage)!;
+    const profile = builder.built.find((b) => b.page === 'ProfilePage')!;
     expect((profile.ctx.nav as unknown as { backButtonText: string }).backButtonText).toBe('Geri');
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LeafletMap, backgroundOf, clusterPicture } from './leaflet-map';
+import { LeafletMap, clusterPicture } from './leaflet-map';
+import { backgroundOf } from './background';
 import type { MapMarkerSpec, MapViewProps } from './types';
 
 const IZMIR = { lat: 38.42, lon: 27.14 };

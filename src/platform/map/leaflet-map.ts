@@ -1,5 +1,9 @@
 import L from './leaflet-global';
 import 'leaflet.markercluster';
+import 'leaflet/dist/leaflet.css';
+import 'leaflet.markercluster/dist/MarkerCluster.css';
+import './map.css';
+import { backgroundOf } from './background';
 import { delivered } from '../render/invalidate';
 import type { MapMarkerSpec, MapPoint, MapStyleRule, MapViewProps } from './types';
 
@@ -8,17 +12,6 @@ const LABEL_FONT_PX = 14;
 /** Cluster picture n is used for counts below 10^n (the last one for everything larger). */
 const CLUSTER_SIZES = [53, 56, 66, 78, 90];
 const MAX_ZOOM = 19;
-
-/** The colour the base layer's land takes: the first rule that colours all geometry. */
-export function backgroundOf(styles: MapStyleRule[]): string | undefined {
-  for (const rule of styles) {
-    if (rule.featureType && rule.featureType !== 'all') continue;
-    if (rule.elementType !== 'geometry') continue;
-    const color = rule.stylers.find((s) => s.color)?.color;
-    if (color) return color;
-  }
-  return undefined;
-}
 
 /**
  * A raster base layer cannot restyle single features; when the rules ask for a palette, the tiles

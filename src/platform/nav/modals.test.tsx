@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ModalStack } from './modals';
 import { ModalHost } from './modal-host';
-import { PageA, PageB, TestBuilder, takeLog } from './test-builder';
+import { TestBuilder, takeLog } from './test-builder';
 import { flush, viewHarness } from '../../testing/view-harness';
 
 beforeEach(() => takeLog());
@@ -11,7 +11,7 @@ describe('ModalStack', () => {
     const builder = new TestBuilder();
     const modals = new ModalStack(builder);
     const seen: unknown[] = [];
-    const m = modals.create(PageA, { name: 'signIn' });
+    const m = modals.create('PageA', { name: 'signIn' });
     m.onDidDismiss((r) => {
       seen.push({ r, open: modals.presented.length, log: takeLog() });
     });
@@ -31,10 +31,10 @@ describe('ModalStack', () => {
     const builder = new TestBuilder();
     const modals = new ModalStack(builder);
     const results: unknown[] = [];
-    const lower = modals.create(PageA);
+    const lower = modals.create('PageA');
     lower.onDidDismiss((r) => results.push(['lower', r]));
     lower.present();
-    const upper = modals.create(PageB);
+    const upper = modals.create('PageB');
     upper.onDidDismiss((r) => results.push(['upper', r]));
     upper.present();
     expect(modals.presented).toHaveLength(2);
@@ -56,7 +56,7 @@ describe('ModalHost', () => {
     view.show(() => <ModalHost modals={modals} />, { builder });
     const results: unknown[] = [];
     for (const name of ['first', 'second']) {
-      const m = modals.create(PageA, { name });
+      const m = modals.create('PageA', { name });
       m.onDidDismiss((r) => results.push([name, r]));
       m.present();
     }

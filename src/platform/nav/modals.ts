@@ -1,5 +1,5 @@
 import { NavStack } from './nav-stack';
-import type { Modal, ModalController, PageBuilder, PageClass, Params } from './types';
+import type { Modal, ModalController, PageBuilder, PageName, Params } from './types';
 import { invalidate } from '../render/invalidate';
 
 /** A modal as the host shows it: its own stack, whose root is the modal page. */
@@ -20,7 +20,7 @@ class StackedModal implements Modal, PresentedModal {
 
   constructor(
     private readonly owner: ModalStack,
-    private readonly page: PageClass,
+    private readonly page: PageName,
     private readonly params: Params | undefined,
   ) {}
 
@@ -79,7 +79,7 @@ export class ModalStack implements ModalController {
     this.pageBuilder = builder;
   }
 
-  create(page: PageClass, params?: Params): Modal {
+  create(page: PageName, params?: Params): Modal {
     return new StackedModal(this, page, params);
   }
 

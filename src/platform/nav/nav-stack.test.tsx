@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { NavStack } from './nav-stack';
 import { NavStackView } from './nav-stack-view';
 import { Header } from './header';
-import { PageA, PageB, PageC, TestBuilder, takeLog, type LoggedPage } from './test-builder';
+import { PageA, PageB, TestBuilder, takeLog, type LoggedPage } from './test-builder';
 import type { BuiltPage, ViewProps } from './types';
 import { invalidate } from '../render/invalidate';
 import { flush, viewHarness } from '../../testing/view-harness';
@@ -14,18 +14,18 @@ beforeEach(() => takeLog());
 describe('NavStack lifecycle', () => {
   it('orders notices on root, push, pop and a new root', () => {
     const nav = new NavStack(new TestBuilder());
-    nav.setRoot(PageA);
+    nav.setRoot('PageA');
     expect(takeLog()).toEqual(['PageA.onInit', 'PageA.onWillEnter']);
 
-    nav.push(PageB, { name: 'B1' });
+    nav.push('PageB', { name: 'B1' });
     expect(takeLog()).toEqual(['B1.onInit', 'PageA.onWillLeave', 'B1.onWillEnter']);
 
-    nav.push(PageC);
+    nav.push('PageC');
     takeLog();
     nav.pop();
     expect(takeLog()).toEqual(['PageC.onWillLeave', 'B1.onWillEnter', 'PageC.onDestroy']);
 
-    nav.setRoot(PageC, { name: 'root2' });
+    nav.setRoot('PageC', { name: 'root2' });
     expect(takeLog()).toEqual([
       'B1.onWillLeave',
       'B1.onDestroy',
@@ -40,17 +40,17 @@ describe('NavStack lifecycle', () => {
     class Opener extends PageA {
       override onInit() {
         super.onInit();
-        this.ctx.nav.push(PageB);
+        this.ctx.nav.push('PageB');
       }
     }
-    new NavStack(new TestBuilder()).setRoot(Opener);
+    new NavStack(new TestBuilder(undefined, [Opener])).setRoot('Opener');
     expect(takeLog().filter((n) => n.endsWith('onWillEnter'))).toEqual(['PageB.onWillEnter']);
   });
 
   it('hands each page its params and its stack; pop on the root does nothing', () => {
     const builder = new TestBuilder();
     const nav = new NavStack(builder);
-    nav.setRoot(PageA, { id: 7 });
+    nav.setRoot('PageA', { id: 7 });
     nav.pop();
     expect(nav.entries).toHaveLength(1);
     const page = builder.built[0];
@@ -65,13 +65,13 @@ describe('NavStack lifecycle', () => {
         throw new Error('boom');
       }
     }
-    const nav = new NavStack(new TestBuilder());
+    const nav = new NavStack(new TestBuilder(undefined, [Broken]));
     const spy = console.error;
     console.error = () => {};
     try {
-      nav.setRoot(Broken, { name: 'X' });
+      nav.setRoot('Broken', { name: 'X' });
       takeLog();
-      nav.push(PageB);
+      nav.push('PageB');
     } finally {
       console.error = spy;
     }
@@ -80,10 +80,10 @@ describe('NavStack lifecycle', () => {
 
   it('an inactive stack defers enter/leave notices until it is shown', () => {
     const nav = new NavStack(new TestBuilder());
-    nav.setRoot(PageA);
+    nav.setRoot('PageA');
     takeLog();
     nav.leave();
-    nav.push(PageB);
+    nav.push('PageB');
     expect(takeLog()).toEqual(['PageA.onWillLeave', 'PageB.onInit']);
     nav.enter();
     expect(takeLog()).toEqual(['PageB.onWillEnter']);
@@ -105,11 +105,11 @@ describe('NavStackView and Header', () => {
       }
     }
     const view = HeaderView as BuiltPage['view'];
-    const views = new Map([PageA, PageB, TurkishPage].map((p) => [p, view]));
-    const nav = new NavStack(new TestBuilder(views));
-    nav.setRoot(PageA);
-    nav.push(PageB, { name: 'en' });
-    nav.push(TurkishPage, { name: 'tr' });
+    const views = new Map(['PageA', 'PageB', 'TurkishPage'].map((p) => [p, view]));
+    const nav = new NavStack(new TestBuilder(views, [TurkishPage]));
+    nav.setRoot('PageA');
+    nav.push('PageB', { name: 'en' });
+    nav.push('TurkishPage', { name: 'tr' });
     const div = document.createElement('div');
     render(<NavStackView stack={nav} />, div);
 
@@ -139,13 +139,13 @@ describe('a page view that throws', () => {
       return <Header title={page.name} />;
     }
     const views = new Map([
-      [PageA, HeaderView as BuiltPage['view']],
-      [PageB, FragileView as BuiltPage['view']],
+      ['PageA', HeaderView as BuiltPage['view']],
+      ['PageB', FragileView as BuiltPage['view']],
     ]);
     const builder = new TestBuilder(views);
     const nav = new NavStack(builder);
-    nav.setRoot(PageA, { name: 'root' });
-    nav.push(PageB, { name: 'fragile' });
+    nav.setRoot('PageA', { name: 'root' });
+    nav.push('PageB', { name: 'fragile' });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     view.show(() => <NavStackView stack={nav} />, { builder });
     await flush();

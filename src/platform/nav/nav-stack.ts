@@ -4,7 +4,7 @@ import type {
   NavController,
   NavParams,
   PageBuilder,
-  PageClass,
+  PageName,
   PageLifecycle,
   Params,
   ViewController,
@@ -83,7 +83,7 @@ export class NavStack implements NavController {
     return this.backText;
   }
 
-  push(page: PageClass, params?: Params): void {
+  push(page: PageName, params?: Params): void {
     if (this.destroyed) return;
     const old = this.top;
     const entry = this.build(page, params, false);
@@ -119,12 +119,12 @@ export class NavStack implements NavController {
     invalidate();
   }
 
-  setRoot(page: PageClass, params?: Params): void {
+  setRoot(page: PageName, params?: Params): void {
     this.start(page, params);
   }
 
   /** Like setRoot; the root page may also get the dismiss control of the modal it stands in. */
-  start(page: PageClass, params?: Params, viewCtrl?: ViewController): void {
+  start(page: PageName, params?: Params, viewCtrl?: ViewController): void {
     if (this.destroyed) return;
     if (this.isActive) notify(this.top, 'onWillLeave');
     const old = this.stack;
@@ -175,7 +175,7 @@ export class NavStack implements NavController {
     invalidate();
   }
 
-  private build(page: PageClass, params: Params | undefined, isRoot: boolean, viewCtrl?: ViewController) {
+  private build(page: PageName, params: Params | undefined, isRoot: boolean, viewCtrl?: ViewController) {
     const built = this.builder.build(page, { nav: this, params: navParams(params ?? {}), viewCtrl });
     const entry: StackEntry = {
       id: nextEntryId++,

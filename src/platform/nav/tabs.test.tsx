@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { Tabs, type TabSpec } from './tabs';
-import { PageA, PageB, PageC, TestBuilder, takeLog } from './test-builder';
+import { TestBuilder, takeLog } from './test-builder';
 import { flush, viewHarness } from '../../testing/view-harness';
 
 const view = viewHarness();
@@ -16,9 +16,9 @@ describe('Tabs', () => {
     const builder = new TestBuilder();
     const selected = vi.fn();
     const tabs: TabSpec[] = [
-      { root: PageA, params: { name: 'home' }, icon: 'locate', onSelect: () => selected('home') },
-      { root: PageB, icon: 'list', onSelect: () => selected('feed') },
-      { root: PageC, icon: 'person' },
+      { root: 'PageA', params: { name: 'home' }, icon: 'locate', onSelect: () => selected('home') },
+      { root: 'PageB', icon: 'list', onSelect: () => selected('feed') },
+      { root: 'PageC', icon: 'person' },
     ];
     view.show(() => <Tabs tabs={tabs} />, { builder });
     await flush();
@@ -35,7 +35,7 @@ describe('Tabs', () => {
 
     // A push from the feed tab stays in the feed tab's stack.
     const feed = builder.built[1];
-    await act(() => feed.ctx.nav.push(PageC, { name: 'pushed' }));
+    await act(() => feed.ctx.nav.push('PageC', { name: 'pushed' }));
     await flush();
     expect(builder.built[0].ctx.nav.canGoBack()).toBe(false);
     expect(feed.ctx.nav.canGoBack()).toBe(true);
@@ -61,15 +61,15 @@ describe('Tabs', () => {
     const builder = new TestBuilder();
     const selected = vi.fn();
     view.show(
-      () => <Tabs tabs={[{ root: PageA, params: { name: 'feed' }, icon: 'list', onSelect: selected }]} />,
+      () => <Tabs tabs={[{ root: 'PageA', params: { name: 'feed' }, icon: 'list', onSelect: selected }]} />,
       {
         builder,
       },
     );
     await flush();
     const nav = builder.built[0].ctx.nav;
-    await act(() => nav.push(PageB, { name: 'post' }));
-    await act(() => nav.push(PageC, { name: 'profile' }));
+    await act(() => nav.push('PageB', { name: 'post' }));
+    await act(() => nav.push('PageC', { name: 'profile' }));
     takeLog();
 
     await act(() => tabButtons()[0].click());
@@ -93,8 +93,8 @@ describe('Tabs', () => {
     const tabsWith = (badge: number) => (
       <Tabs
         tabs={[
-          { root: PageA, icon: 'locate' },
-          { root: PageB, icon: 'bell', badge, badgeColor: 'dark' },
+          { root: 'PageA', icon: 'locate' },
+          { root: 'PageB', icon: 'bell', badge, badgeColor: 'dark' },
         ]}
       />
     );

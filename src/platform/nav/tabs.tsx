@@ -2,14 +2,14 @@ import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { NavStack } from './nav-stack';
 import { NavStackView } from './nav-stack-view';
 import { PageBuilderContext } from './contexts';
-import type { NavController, PageClass, Params } from './types';
+import type { NavController, PageName, Params } from './types';
 import { Icon } from '../widgets/icon';
 import { invalidate } from '../render/invalidate';
 import { colorClass, cx } from '../ui/colors';
 
 export interface TabSpec {
   /** Root page of the tab's own stack, built when the tab is first selected. */
-  root: PageClass;
+  root: PageName;
   params?: Params;
   icon: string;
   /** Accessible name of the tab button. */

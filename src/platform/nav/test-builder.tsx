@@ -1,5 +1,5 @@
 // Test support: pages that log their notices, and a PageBuilder that builds them.
-import type { BuiltPage, PageBuilder, PageClass, PageContext, ViewProps } from './types';
+import type { BuiltPage, PageBuilder, PageContext, PageName, ViewProps } from './types';
 
 export class LoggedPage {
   static log: string[] = [];
@@ -33,11 +33,25 @@ function LoggedView({ page }: ViewProps<LoggedPage>) {
   );
 }
 
+const TEST_PAGES: Record<string, new (ctx: PageContext) => LoggedPage> = { PageA, PageB, PageC };
+
+/**
+ * Builds the test pages by name ("PageA", "PageB", "PageC", and any class given in `pages` under its
+ * class name); a view may be given per name.
+ */
 export class TestBuilder implements PageBuilder {
   readonly built: LoggedPage[] = [];
-  constructor(private readonly views: Map<PageClass, BuiltPage['view']> = new Map()) {}
-  build(page: PageClass, ctx: PageContext): BuiltPage {
-    const p = new (page as new (c: PageContext) => LoggedPage)(ctx);
+  private readonly pages: Record<string, new (ctx: PageContext) => LoggedPage>;
+  constructor(
+    private readonly views: Map<PageName, BuiltPage['view']> = new Map(),
+    pages: (new (ctx: PageContext) => LoggedPage)[] = [],
+  ) {
+    this.pages = { ...TEST_PAGES, ...Object.fromEntries(pages.map((P) => [P.name, P])) };
+  }
+  build(page: PageName, ctx: PageContext): BuiltPage {
+    const Page = this.pages[page];
+    if (!Page) throw new Error(`No test page ${page}`);
+    const p = new Page(ctx);
     this.built.push(p);
     return { page: p, view: this.views.get(page) ?? (LoggedView as BuiltPage['view']) };
   }

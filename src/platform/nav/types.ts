@@ -4,11 +4,10 @@ import type { ComponentType } from 'preact';
 export type Params = Record<string, unknown>;
 
 /**
- * A page class used as a token: navigation and modals name the page to show by its class;
- * the app's page table decides how it is built.
+ * Navigation and modals name the page to show; the app's page table decides how it is loaded and
+ * built. The app narrows the names to its own list of pages.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageClass = abstract new (...args: any[]) => object;
+export type PageName = string;
 
 /** The notices a page may implement; the framework calls them in this order of life. */
 export interface PageLifecycle {
@@ -29,11 +28,11 @@ export interface NavParams {
 }
 
 /** The navigation stack a page stands in. */
-export interface NavController {
-  push(page: PageClass, params?: Params): void;
+export interface NavController<N extends PageName = PageName> {
+  push(page: N, params?: Params): void;
   pop(): void;
   /** Replaces the whole stack by a new root page; the old pages are destroyed. */
-  setRoot(page: PageClass, params?: Params): void;
+  setRoot(page: N, params?: Params): void;
   canGoBack(): boolean;
   /** The text beside the back arrow of pages pushed from now on (for instance "Geri"). */
   setBackButtonText(text: string): void;
@@ -51,8 +50,8 @@ export interface Modal {
   dismiss(result?: unknown): void;
 }
 
-export interface ModalController {
-  create(page: PageClass, params?: Params): Modal;
+export interface ModalController<N extends PageName = PageName> {
+  create(page: N, params?: Params): Modal;
 }
 
 export interface MenuController {
@@ -80,5 +79,5 @@ export interface BuiltPage {
 
 /** Implemented by the app: builds a page (with its services) and names its view. */
 export interface PageBuilder {
-  build(page: PageClass, ctx: PageContext): BuiltPage;
+  build(page: PageName, ctx: PageContext): BuiltPage;
 }

@@ -47,7 +47,7 @@ describe('mountApp with the root frame', () => {
     const div = document.createElement('div');
     document.body.append(div);
     const nav = new NavStack(builder);
-    nav.setRoot(CounterPage);
+    nav.setRoot('CounterPage');
     const menu = new SideMenu();
     unmount = mountApp(
       div,

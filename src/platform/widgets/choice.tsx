@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { invalidate } from '../render/invalidate';
 import { colorClass, cx } from '../ui/colors';
+import './choice.css';
 
 export function Checkbox({
   checked,

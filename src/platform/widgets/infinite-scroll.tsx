@@ -3,6 +3,7 @@ import { ContentContext } from './content';
 import type { InfiniteScrollControl } from './types';
 import { Spinner } from './spinner';
 import { invalidate } from '../render/invalidate';
+import './infinite-scroll.css';
 
 export interface InfiniteScrollProps {
   onInfinite: (control: InfiniteScrollControl) => void;

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { FieldRules } from './forms';
 import { cx } from '../ui/colors';
+import './inputs.css';
 
 /** The form's validity comes from forms.ts; `pattern` is not handed to the browser, whose syntax differs. */
 interface FieldProps extends FieldRules {

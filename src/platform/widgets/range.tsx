@@ -1,5 +1,6 @@
 import type { RangeChange } from './types';
 import { colorClass, cx } from '../ui/colors';
+import './range.css';
 
 export interface RangeProps {
   min: number;

@@ -5,6 +5,7 @@ import { Icon } from './icon';
 import { Spinner } from './spinner';
 import { invalidate } from '../render/invalidate';
 import { cx } from '../ui/colors';
+import './refresher.css';
 
 export interface RefresherProps {
   onRefresh: (control: CompleteControl) => void;

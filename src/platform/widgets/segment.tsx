@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { colorClass, cx } from '../ui/colors';
+import './segment.css';
 
 export interface SegmentButton {
   value: string;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from './icon';
 import { invalidate } from '../render/invalidate';
 import { colorClass, cx } from '../ui/colors';
+import './sliding-item.css';
 
 export interface SlidingOption {
   text?: ComponentChildren;

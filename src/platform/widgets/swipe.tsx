@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { SwipeDirection, SwipeGesture } from './types';
 import { cx } from '../ui/colors';
+import './swipe.css';
 
 /** Shortest horizontal travel (px) that counts as a swipe. */
 const MIN_DISTANCE = 40;
