@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
 import { clickSomeMarker } from './helpers';
+import { distance, pixelAt } from './pixels';
 
 // The home map against dev-api. There is no network for map tiles here: the map must still show its
 // background colour and every marker.
@@ -59,6 +60,38 @@ test.describe('geolocation granted near the seed', () => {
   });
 });
 
+test.describe('own position on a post', () => {
+  test.use({ permissions: ['geolocation'], geolocation: NEAR_SEED });
+  const at = { Lattitude: NEAR_SEED.latitude, Longitude: NEAR_SEED.longitude };
+  const item = (PostId: number) => ({
+    PostId,
+    UserId: 1,
+    Username: 'deniz',
+    ...at,
+    FeelingEnName: 'Happy',
+    FeelingTrName: 'Mutlu',
+    FeelingShortName: 'happy',
+    FeelingCode: 1,
+  });
+
+  for (const [what, items, cover] of [
+    ['a post marker', [item(1)], '.zv-post-marker img'],
+    ['a cluster', [item(1), item(2)], '.zv-cluster'],
+  ] as const) {
+    test(`the own-position marker is drawn above ${what} at the same place`, async ({ page }) => {
+      await page.route('**/Feelings/GetFeelingsInLast24Hours/**', (route) => route.fulfill({ json: items }));
+      await page.goto('./');
+      const own = page.locator('img.zv-own-position');
+      await expect(own).toBeVisible();
+      await expect(page.locator(cover)).toBeVisible();
+      const box = (await own.boundingBox())!;
+      // The locator picture is a white-rimmed blue dot; under the post it would show the post's picture.
+      const centre = await pixelAt(page, box.x + box.width / 2, box.y + box.height / 2 - 3);
+      expect(distance(centre, '#2a7de1')).toBeLessThan(40);
+    });
+  }
+});
+
 test.describe('posting a feeling', () => {
   // A place of its own, so that posts of other journeys do not stand on it.
   const HERE = { latitude: 38.4612, longitude: 27.2093 };
@@ -90,11 +123,18 @@ test.describe('posting a feeling', () => {
     const view = await mapView(page);
     expect(view.lat).toBeCloseTo(HERE.latitude, 4);
     expect(view.lon).toBeCloseTo(HERE.longitude, 4);
-    // The new marker stands in the middle of the map, its label under it.
+    // The new pin's tip stands on the post, in the middle of the map; its label is centred under it.
     const mapBox = (await page.getByTestId('map').boundingBox())!;
+    const post = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
     const iconBox = (await label.first().locator('xpath=..').locator('img').boundingBox())!;
-    expect(Math.abs(iconBox.x + iconBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(3);
-    expect(Math.abs(iconBox.y + iconBox.height / 2 - (mapBox.y + mapBox.height / 2))).toBeLessThan(3);
+    expect(Math.abs(iconBox.x + iconBox.width / 2 - post.x)).toBeLessThanOrEqual(2);
+    expect(Math.abs(iconBox.y + iconBox.height - post.y)).toBeLessThanOrEqual(2);
+    // Drawn: the pin's white point just above the post's place, the map just below it.
+    expect(distance(await pixelAt(page, post.x, post.y - 2), '#ffffff')).toBeLessThan(40);
+    expect(distance(await pixelAt(page, post.x, post.y + 3), '#ffffff')).toBeGreaterThan(10);
+    const labelBox = (await label.first().boundingBox())!;
+    expect(Math.abs(labelBox.x + labelBox.width / 2 - post.x)).toBeLessThanOrEqual(2);
+    expect(Math.abs(labelBox.y + labelBox.height / 2 - (iconBox.y + 65))).toBeLessThanOrEqual(2);
     // After a saved post no position is asked: no own-position marker on this page.
     await expect(page.locator('img.zv-own-position')).toHaveCount(0);
   });

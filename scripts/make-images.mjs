@@ -211,11 +211,14 @@ function feelingPicture(code) {
   return img;
 }
 
-/** A map pin: a white-rimmed round head with the face and a short point below, shown at 50 × 50. */
+/**
+ * A map pin: a white-rimmed round head with the face and a point below, shown at 50 × 50. The tip is
+ * the bottom middle of the picture: the map stands the pin there on the post's place.
+ */
 function markerPicture(code) {
   const img = image(100, 100);
-  fill(img, union(circle(51, 45, 38), triangle(32, 73, 70, 73, 51, 99)), '#000000', 0.15); // shadow
-  fill(img, union(circle(50, 42, 38), triangle(30, 70, 70, 70, 50, 97)), '#ffffff');
+  fill(img, union(circle(51, 44, 38), triangle(32, 72, 70, 72, 51, 100)), '#000000', 0.15); // shadow
+  fill(img, union(circle(50, 42, 38), triangle(30, 70, 70, 70, 50, 100)), '#ffffff');
   fill(img, triangle(37, 72, 63, 72, 50, 92), FACES[code].color);
   drawFace(img, code, 50, 42, 32);
   return img;
@@ -268,7 +271,8 @@ function save(name, img) {
 mkdirSync(join(OUT, 'cluster'), { recursive: true });
 const written = [];
 for (let code = 0; code <= 8; code++) written.push(save(`${code}.png`, feelingPicture(code)));
-for (let code = 1; code <= 8; code++) written.push(save(`${code}m.png`, markerPicture(code)));
+// 0m.png is also the pin of every code without a picture of its own.
+for (let code = 0; code <= 8; code++) written.push(save(`${code}m.png`, markerPicture(code)));
 written.push(save('null.png', avatarPicture()));
 written.push(save('placeholder.png', placeholderPicture()));
 written.push(save('locator.png', locatorPicture()));

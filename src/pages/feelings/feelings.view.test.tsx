@@ -106,6 +106,13 @@ describe('FeelingsView', () => {
     expect($('.zv-post-avatar')?.getAttribute('src')).toBe('./assets/imgs/3.png');
   });
 
+  it('shows the user picture instead of a feeling picture that cannot be loaded', async () => {
+    await show({});
+    const avatar = $<HTMLImageElement>('.zv-post-avatar')!;
+    avatar.dispatchEvent(new Event('error'));
+    expect(avatar.getAttribute('src')).toBe('./assets/imgs/null.png');
+  });
+
   it('cuts a long text at 200 characters until "show more", which does not open the post', async () => {
     const long = 'x'.repeat(200) + 'TAIL';
     const { nav } = await show({ everyone: [post(1, long)] });

@@ -6,12 +6,16 @@ import { Refresher } from '../../platform/widgets/refresher';
 import { InfiniteScroll } from '../../platform/widgets/infinite-scroll';
 import { Segment } from '../../platform/widgets/segment';
 import { Skeleton } from '../../platform/widgets/list';
+import { fallBackTo } from '../../platform/widgets/fallback-picture';
 import type { InfiniteScrollControl } from '../../platform/widgets/types';
 import { useT } from '../../platform/i18n/context';
 import type { Post } from '../../models';
 import { ReactionButtons } from '../reactions/reaction-buttons';
 import type { FeelingsPage } from './feelings.page';
 import './feelings.css';
+
+/** The avatar of a post whose feeling code has no picture of its own. */
+const showNullPicture = fallBackTo('./assets/imgs/null.png');
 
 export function FeelingsView({ page }: { page: FeelingsPage }) {
   const t = useT();
@@ -134,6 +138,7 @@ function PostCard({ page, post }: { page: FeelingsPage; post: Post }) {
             alt=""
             width={44}
             height={44}
+            onError={showNullPicture}
             onClick={toProfile}
           />
           <div class="zv-post-who">

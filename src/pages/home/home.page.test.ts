@@ -338,6 +338,42 @@ describe('HomePage markers', () => {
     expect(page.posts).toEqual([]);
   });
 
+  it('leaves out only the items that are no object or have no usable position', async () => {
+    const run = new AppRun();
+    const good = { ...ITEMS[0], PostId: 1 };
+    run.backend.on(MAP_ROUTE, [
+      good,
+      null,
+      7,
+      { ...good, PostId: 2, Lattitude: undefined },
+      { ...good, PostId: 3, Longitude: 'east' },
+      { ...good, PostId: 4, Lattitude: Number.NaN },
+      { ...good, PostId: 5, Lattitude: '38.5' },
+    ]);
+    const page = run.start({ action: 1, lat: 1, lon: 2 });
+    await settle();
+    expect(page.posts.map((p) => [p.$postId, p.$location.$lat])).toEqual([
+      [1, 38.42],
+      [5, 38.5],
+    ]);
+  });
+
+  it.each<[unknown, string]>([
+    [0, './assets/imgs/0m.png'],
+    [12, './assets/imgs/12m.png'],
+    ['4', './assets/imgs/4m.png'],
+    [undefined, './assets/imgs/0m.png'],
+    [null, './assets/imgs/0m.png'],
+    [-1, './assets/imgs/0m.png'],
+    ['../../x', './assets/imgs/0m.png'],
+  ])('feeling code %j gives the marker picture %s', async (code, url) => {
+    const run = new AppRun();
+    run.backend.on(MAP_ROUTE, [{ ...ITEMS[0], FeelingCode: code }]);
+    const page = run.start({ action: 1, lat: 1, lon: 2 });
+    await settle();
+    expect(page.posts.map((p) => p.$iconUrl)).toEqual([url]);
+  });
+
   it('empties the markers while a new request is under way', async () => {
     const run = new AppRun();
     const page = run.start({ action: 1, lat: 1, lon: 2 });

@@ -195,9 +195,10 @@ export class HomePage implements PageLifecycle {
     this.d.feelingsService.getFeelingsInLast24Hours(this.d.settings.feelingsInLast24HoursId).then(
       (items) => {
         try {
-          // A strange answer (not a list, items that are not objects) shows no markers rather than breaking.
+          // A strange answer (not a list) shows no markers rather than breaking; an item that is not an
+          // object or has no usable position is left out, the others stay.
           const list: unknown[] = Array.isArray(items) ? items : [];
-          this.posts = list.filter(isObject).map((item) => toPost(item as MapItem, lang));
+          this.posts = list.filter(isObject).flatMap((item) => toPost(item as MapItem, lang) ?? []);
         } finally {
           loader.dismiss();
         }
@@ -293,16 +294,25 @@ function toDegrees(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-function toPost(item: MapItem, lang: string | undefined): Post {
+/** A feeling code as a picture name: a whole number, anything else counts as 0 (which has a picture). */
+function pictureCode(code: unknown): string {
+  const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? String(n) : '0';
+}
+
+function toPost(item: MapItem, lang: string | undefined): Post | undefined {
+  const lat = toDegrees(item.Lattitude);
+  const lon = toDegrees(item.Longitude);
+  if (lat === undefined || lon === undefined) return undefined;
   const post = new Post();
   post.$postId = item.PostId;
   post.$user.$id = item.UserId;
   post.$user.$username = item.Username;
-  post.$location = new Location(item.Lattitude, item.Longitude);
+  post.$location = new Location(lat, lon);
   post.$feeling.$trName = item.FeelingTrName;
   post.$feeling.$enName = item.FeelingEnName;
   post.$feeling.$shortName = item.FeelingShortName;
-  post.$iconUrl = './assets/imgs/' + item.FeelingCode + 'm.png';
+  post.$iconUrl = './assets/imgs/' + pictureCode(item.FeelingCode) + 'm.png';
   post.$mapText = lang === 'tr' ? item.FeelingTrName : item.FeelingEnName;
   return post;
 }

@@ -9,6 +9,8 @@ import type { HomePage } from './home.page';
 const POST_ICON_SIZE: [number, number] = [50, 50];
 const OWN_ICON_SIZE: [number, number] = [12, 12];
 const OWN_ICON = './assets/imgs/locator.png';
+/** The pin of a feeling code that has no picture of its own. */
+const FALLBACK_ICON = './assets/imgs/0m.png';
 const CLUSTER_MAX_ZOOM = 12;
 
 export function HomeView({ page }: { page: HomePage }) {
@@ -19,6 +21,7 @@ export function HomeView({ page }: { page: HomePage }) {
         key: `${i}:${String(post.$postId)}`,
         position: { lat: post.$location.$lat, lon: post.$location.$lon },
         iconUrl: post.$iconUrl,
+        fallbackIconUrl: FALLBACK_ICON,
         iconSize: POST_ICON_SIZE,
         label: post.$mapText,
         onClick: () => page.onGoToPost(post.$postId),

@@ -59,10 +59,13 @@ describe('LeafletMap', () => {
     ]);
   });
 
-  it('draws a post marker as a 50 × 50 icon with its bold label centred 25 px right, 65 px down', () => {
+  it('draws a post marker as a 50 × 50 pin standing on its tip, its label centred 25 px right, 65 px down', () => {
     const { el } = mount(props({ markers: [marker('a')] }));
     const img = el.querySelector<HTMLImageElement>('.zv-post-marker img');
     expect([img?.width, img?.height]).toEqual([50, 50]);
+    // The icon's top-left corner lies half its width left of and its height above the post's point.
+    const icon = el.querySelector<HTMLElement>('.zv-post-icon');
+    expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-25px', '-50px']);
     const label = el.querySelector<HTMLElement>('.zv-post-label');
     expect([label?.style.left, label?.style.top]).toEqual(['25px', '65px']);
     expect(el.querySelector('.leaflet-control-zoom')).toBeNull();
@@ -143,10 +146,28 @@ describe('LeafletMap', () => {
     expect(icon?.getAttribute('src')).toBe('./assets/imgs/locator.png');
     expect([icon?.style.width, icon?.style.height]).toEqual(['12px', '12px']);
     expect(icon?.classList.contains('leaflet-interactive')).toBe(false);
+    // Centred on the position, in a pane above the post markers and clusters.
+    expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-6px', '-6px']);
+    const pane = icon?.parentElement;
+    expect(Number(pane?.style.zIndex)).toBeGreaterThan(
+      Number(map.map.getPane('markerPane')?.style.zIndex || 600),
+    );
     map.update(props({ ownPosition: { ...own, position: { lat: 38.5, lon: 27.2 } } }));
     expect(el.querySelectorAll('img.zv-own-position').length).toBe(1);
     map.update(props());
     expect(el.querySelector('img.zv-own-position')).toBeNull();
+  });
+
+  it('shows the fallback picture once when a marker picture fails to load', () => {
+    const { el } = mount(
+      props({ markers: [marker('a', { iconUrl: './assets/imgs/99m.png', fallbackIconUrl: './f.png' })] }),
+    );
+    const img = el.querySelector<HTMLImageElement>('.zv-post-marker img')!;
+    expect(img.getAttribute('src')).toBe('./assets/imgs/99m.png');
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('./f.png');
+    img.dispatchEvent(new Event('error')); // the fallback failing too starts no loop
+    expect(img.getAttribute('src')).toBe('./f.png');
   });
 
   it('skips markers without a usable position instead of failing', () => {

@@ -5,6 +5,7 @@ import 'leaflet.markercluster/dist/MarkerCluster.css';
 import './map.css';
 import { backgroundOf } from './background';
 import { delivered } from '../render/invalidate';
+import { fallBackTo } from '../widgets/fallback-picture';
 import type { MapMarkerSpec, MapPoint, MapStyleRule, MapViewProps } from './types';
 
 /** The default label size of the map view's marker labels. */
@@ -12,6 +13,9 @@ const LABEL_FONT_PX = 14;
 /** Cluster picture n is used for counts below 10^n (the last one for everything larger). */
 const CLUSTER_SIZES = [53, 56, 66, 78, 90];
 const MAX_ZOOM = 19;
+/** The own-position marker's pane: above the marker pane (600), below tooltips and popups. */
+const OWN_PANE = 'zvOwnPosition';
+const OWN_PANE_Z = '620';
 
 /**
  * A raster base layer cannot restyle single features; when the rules ask for a palette, the tiles
@@ -30,6 +34,7 @@ export function postMarkerElement(spec: MapMarkerSpec): HTMLElement {
   root.className = 'zv-post-marker';
   root.dataset.key = spec.key;
   const img = document.createElement('img');
+  if (spec.fallbackIconUrl) img.addEventListener('error', fallBackTo(spec.fallbackIconUrl));
   img.src = spec.iconUrl;
   img.width = w;
   img.height = h;
@@ -65,8 +70,15 @@ const PostIcon = L.DivIcon.extend({
 }) as unknown as new (options: L.DivIconOptions) => PostIconType;
 
 export function createPostIcon(spec: MapMarkerSpec): L.DivIcon {
-  // `html: ''` leaves Leaflet's own markup empty; the element above is the only content.
-  const icon = new PostIcon({ html: '', className: 'zv-post-icon', iconSize: spec.iconSize });
+  const [w, h] = spec.iconSize;
+  // `html: ''` leaves Leaflet's own markup empty; the element above is the only content. The pictures
+  // are pins: their tip, the bottom middle, stands on the post's place.
+  const icon = new PostIcon({
+    html: '',
+    className: 'zv-post-icon',
+    iconSize: spec.iconSize,
+    iconAnchor: [w / 2, h],
+  });
   icon.spec = spec;
   return icon;
 }
@@ -100,6 +112,7 @@ const sameSpot = (a: MapPoint, b: MapPoint) => a.lat === b.lat && a.lon === b.lo
 const looksSame = (a: MapMarkerSpec, b: MapMarkerSpec) =>
   sameSpot(a.position, b.position) &&
   a.iconUrl === b.iconUrl &&
+  a.fallbackIconUrl === b.fallbackIconUrl &&
   a.label === b.label &&
   a.iconSize[0] === b.iconSize[0] &&
   a.iconSize[1] === b.iconSize[1];
@@ -134,6 +147,7 @@ export class LeafletMap {
       minZoom: 1,
       maxZoom: MAX_ZOOM,
     });
+    this.map.createPane(OWN_PANE).style.zIndex = OWN_PANE_Z;
     this.setTiles(props.tileUrl, props.tileAttribution);
     // The view actually shown, for browser tests and debugging (the page's values may differ after panning).
     const showView = () => {
@@ -246,10 +260,13 @@ export class LeafletMap {
     }
     const at: L.LatLngExpression = [own.position.lat, own.position.lon];
     if (!this.own) {
+      // Centred on the device's position (Leaflet's default anchor), in a pane above the posts and
+      // clusters, so that one's own post never hides it.
       this.own = L.marker(at, {
         icon: L.icon({ iconUrl: own.iconUrl, iconSize: own.iconSize, className: 'zv-own-position' }),
         interactive: false,
         keyboard: false,
+        pane: OWN_PANE,
       }).addTo(this.map);
     } else {
       this.own.setLatLng(at);

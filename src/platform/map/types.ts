@@ -19,6 +19,9 @@ export interface MapMarkerSpec {
   key: string;
   position: MapPoint;
   iconUrl: string;
+  /** Shown instead of iconUrl when that picture cannot be loaded. */
+  fallbackIconUrl?: string;
+  /** Width and height; the picture is a pin whose tip, the bottom middle, stands on `position`. */
   iconSize: [number, number];
   /** Plain text: never interpreted as HTML. */
   label?: string;
