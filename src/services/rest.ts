@@ -72,13 +72,14 @@ export function objectAnswer<T>(response: HttpResponse): T {
   return response.body as T;
 }
 
-/** Every list the app reads is a list of records; a null or a number inside it would break the page. */
+/**
+ * Every list the app reads is a list of records. An answer that is no list fails; an item inside it
+ * that is no record (a null, a number) is left out, so that one bad item costs only itself.
+ */
 export function listAnswer<T>(response: HttpResponse): T[] {
   const body = response.body;
-  if (!response.isJson || !Array.isArray(body) || !body.every(isRecord)) {
-    throw unexpected(response, 'a list of objects');
-  }
-  return body as T[];
+  if (!response.isJson || !Array.isArray(body)) throw unexpected(response, 'a list of objects');
+  return body.filter(isRecord) as T[];
 }
 
 /** Registration and sign-in: the Id is stored as the current user, so an answer without one is a failure. */

@@ -456,7 +456,7 @@ describe('answers of the wrong shape', () => {
   const wrong: Record<NonNullable<Row['reads']>, unknown[]> = {
     object: [nonJson, [], 'text', 5, null],
     account: [nonJson, [], null, {}, { Id: '', Username: 'ann' }, { Id: null }, { Id: { x: 1 } }],
-    list: [nonJson, {}, { Items: [] }, 'text', null, [null], [{ PostId: 1 }, 5], [[]]],
+    list: [nonJson, {}, { Items: [] }, 'text', null],
     number: [nonJson, '3', {}, null],
     id: [nonJson, {}, [], '', null, true],
   };
@@ -470,6 +470,23 @@ describe('answers of the wrong shape', () => {
       expect(error).toMatchObject({ status: 200 });
     }
   });
+
+  it.each(reading.filter((r) => r.reads === 'list'))(
+    '$name keeps the records of a list and leaves out the items that are none',
+    async (row) => {
+      for (const [answer, kept] of [
+        [[null], []],
+        [[[]], []],
+        [
+          [{ PostId: 1 }, 5, 'x', null, { PostId: 2 }],
+          [{ PostId: 1 }, { PostId: 2 }],
+        ],
+      ]) {
+        backend.on(routeOf(row), answer);
+        await expect(row.call(services), JSON.stringify(answer)).resolves.toEqual(kept);
+      }
+    },
+  );
 
   it.each(rows.filter((r) => !r.reads))('$name succeeds on any 2xx, with or without a body', async (row) => {
     for (const answer of [
