@@ -20,6 +20,8 @@ beforeAll(async () => {
     body: JSON.stringify({ IsAnonym: true, Code: defaultSettings().registrationCode }),
   });
   expect(((await res.json()) as { Id: number }).Id).toBe(ANON);
+  // "arda" (3) blocks "selin" (4): the rows of the blocked pair.
+  expect((await send('Profile/BlockUser', { body: json({ BlockerId: 3, BlockedId: 4 }) })).status).toBe(204);
 });
 afterAll(() => api.close());
 
@@ -30,7 +32,10 @@ const send = (path: string, init: { method?: string; body?: string } = {}) =>
   });
 const json = (value: unknown) => JSON.stringify(value);
 
-// Seeded ids: members 1 to 4 ("deniz" is 1), posts from 1001, comments from 5001, feeling kinds 101 to 158.
+// Seeded ids: members 1 to 4 ("deniz" is 1), posts from 1001 (by 1, 2, 3, 4, 1, … in turn), comments from
+// 5001, feeling kinds 101 to 158.
+const OF_ARDA = 1003;
+const OF_SELIN = 1004;
 const post = { UserId: 1, FeelingId: 101, Lattitude: 38.4, Longitude: 27.1, PostText: 'hi' };
 const signUp = {
   UserId: ANON,
@@ -124,6 +129,129 @@ const BAD: [string, string, string | undefined, number][] = [
   ['an unknown path', 'Post/Everything', json({}), 404],
   ['a GET of a POST path', 'Post/GetAllPosts', undefined, 405],
   ['a body over 64 KB', 'Post/SavePost', json({ ...post, PostText: 'x'.repeat(70 * 1024) }), 413],
+  ['a JSON null as body', 'Post/SavePost', 'null', 400],
+  ['a JSON text as body', 'Account/LogIn', json('deniz'), 400],
+  ['a flag sent as text', 'Account/Register', json({ IsAnonym: 'true', Code: 'x' }), 400],
+  ['an id too large to be exact', 'Post/GetAllPosts', json({ UserId: 2 ** 60, Page: 1 }), 400],
+  ['an id of 1e400', 'Post/GetAllPosts', '{"UserId": 1e400, "Page": 1}', 400],
+  ['a page that is a fraction', 'Post/GetAllPosts', json({ UserId: 1, Page: 1.5 }), 400],
+  [
+    'a text sent as a list',
+    'Comment/SendComment',
+    json({ UserId: 2, PostId: 1001, CommentText: ['x'] }),
+    400,
+  ],
+  ['deeply nested lists', 'Post/SavePost', '['.repeat(20_000) + ']'.repeat(20_000), 400],
+  ['an empty post text', 'Post/SavePost', json({ ...post, PostText: '' }), 400],
+  ['a blank post text', 'Post/SavePost', json({ ...post, PostText: ' \n\t ' }), 400],
+  ['an empty comment', 'Comment/SendComment', json({ UserId: 2, PostId: 1001, CommentText: '' }), 400],
+  ['a blank post report', 'Report/ReportAPost', json({ PostId: 1001, ReportText: '  ', UserId: 2 }), 400],
+  [
+    'a blank comment report',
+    'Report/ReportAComment',
+    json({ CommentId: 5001, ReportText: '\n', UserId: 2 }),
+    400,
+  ],
+  ['a report of an unknown post', 'Report/ReportAPost', json({ PostId: 9, ReportText: 'x', UserId: 2 }), 404],
+  [
+    'a report by an unknown user',
+    'Report/ReportAPost',
+    json({ PostId: 1001, ReportText: 'x', UserId: 99 }),
+    404,
+  ],
+  ['a reset for a malformed e-mail', 'Account/ResetPassword', json({ Email: 'deniz@', PrefLang: 'en' }), 400],
+  ['a reset for an empty e-mail', 'Account/ResetPassword', json({ Email: '', PrefLang: 'tr' }), 400],
+  [
+    'a reset in another language',
+    'Account/ResetPassword',
+    json({ Email: 'deniz@zorvanta.test', PrefLang: 'de' }),
+    400,
+  ],
+  ['a follow of an unknown user', 'Profile/Follow', json({ FollowerId: 1, FollowingId: 99 }), 404],
+  ['a block of an unknown user', 'Profile/BlockUser', json({ BlockerId: 1, BlockedId: 99 }), 404],
+  ['profile info for an unknown user', 'Profile/GetProfileInfo', json({ SenderId: 99, ProfileId: 1 }), 404],
+  ['a feed for an unknown user', 'Post/GetFollowingsPosts', json({ UserId: 99, Page: 1 }), 404],
+  [
+    'a filter by an unknown feeling kind',
+    'Post/GetAllPostsByFeeling',
+    json({ UserId: 1, Page: 1, FeelingIds: [101, 7] }),
+    404,
+  ],
+  [
+    'a reaction by an unknown user',
+    'Interaction/SaveInteraction',
+    json({ PostId: 1001, ReactionId: 2, UserId: 99 }),
+    404,
+  ],
+  [
+    'an unknown comment report',
+    'Report/ReportAComment',
+    json({ CommentId: 9, ReportText: 'x', UserId: 2 }),
+    404,
+  ],
+  [
+    'the last location of an unknown user',
+    'Location/SaveLastLocation',
+    json({ UserId: 99, LastLattitude: 1, LastLongitude: 2 }),
+    404,
+  ],
+  ['notifications of an unknown user', 'Activity/GetUnseenNotificationNo/99', undefined, 404],
+  [
+    'a sign-up with a name over 16 characters',
+    'Account/ChangeMembershipType',
+    json({ ...signUp, Username: 'a'.repeat(17) }),
+    400,
+  ],
+  [
+    'a sign-up with a password over 20 characters',
+    'Account/ChangeMembershipType',
+    json({ ...signUp, Password: 'p'.repeat(21), ConfirmPassword: 'p'.repeat(21) }),
+    400,
+  ],
+  [
+    'a sign-up with its own anonymous name',
+    'Account/ChangeMembershipType',
+    json({ ...signUp, Username: `Anonymous-${ANON}` }),
+    400,
+  ],
+  [
+    'a sign-up with an anonymous name not yet given',
+    'Account/ChangeMembershipType',
+    json({ ...signUp, Username: 'anonymous-777' }),
+    400,
+  ],
+  [
+    'a sign-up with a taken e-mail',
+    'Account/ChangeMembershipType',
+    json({ ...signUp, Email: 'MIRA@zorvanta.test' }),
+    400,
+  ],
+  ['a follow of the blocked user', 'Profile/Follow', json({ FollowerId: 3, FollowingId: 4 }), 403],
+  ['a follow of the blocking user', 'Profile/Follow', json({ FollowerId: 4, FollowingId: 3 }), 403],
+  [
+    'a reaction on a post of the blocking user',
+    'Interaction/SaveInteraction',
+    json({ PostId: OF_ARDA, ReactionId: 1, UserId: 4 }),
+    403,
+  ],
+  [
+    'a reaction on a post of the blocked user',
+    'Interaction/SaveInteraction',
+    json({ PostId: OF_SELIN, ReactionId: 3, UserId: 3 }),
+    403,
+  ],
+  [
+    'a comment on a post of the blocking user',
+    'Comment/SendComment',
+    json({ UserId: 4, PostId: OF_ARDA, CommentText: 'hey' }),
+    403,
+  ],
+  [
+    'a comment on a post of the blocked user',
+    'Comment/SendComment',
+    json({ UserId: 3, PostId: OF_SELIN, CommentText: 'hey' }),
+    403,
+  ],
 ];
 
 describe('bad input', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Id } from '../src/models/id';
 import {
   AuthService,
@@ -103,6 +103,47 @@ describe('accounts', () => {
     });
   });
 
+  it('keeps user names unique regardless of case, anonymous names included', async () => {
+    const taken = await member();
+    const signedUp = new SignUpRequest(
+      (await t.auth.signUpAnonymously()).Id,
+      'secret1',
+      'ilkim@mail.test',
+      'secret1',
+      'İlkim',
+      'en',
+    );
+    await t.auth.signUp(signedUp);
+    const holder = await t.auth.signUpAnonymously();
+    const anon = await t.auth.signUpAnonymously();
+    const names = [
+      taken.username.toUpperCase(),
+      ` ${taken.username} `,
+      'ilkim',
+      'ILKIM',
+      'ılkım',
+      holder.Username,
+      holder.Username.toUpperCase(),
+      anon.Username,
+      `anonymous-${Number(anon.Id) + 1}`,
+    ];
+    for (const name of names) {
+      const request = new SignUpRequest(anon.Id, 'secret1', 'other@mail.test', 'secret1', name, 'en');
+      expect({ name, ...(await refusal(t.auth.signUp(request))) }).toEqual({
+        name,
+        status: 400,
+        message: 'This user name is taken',
+      });
+    }
+    // The next anonymous name is one no member can hold, and it signs nobody in.
+    const next = await t.auth.signUpAnonymously();
+    expect(next.Username).toBe(`anonymous-${next.Id}`);
+    expect(await refusal(t.auth.signIn(new SignInRequest(next.Username, 'secret1', 'en')))).toMatchObject({
+      status: 401,
+    });
+    expect((await t.auth.signIn(new SignInRequest('ILKIM', 'secret1', 'en'))).Id).toBe(signedUp.id);
+  });
+
   it('refuses a wrong sign-in and a wrong registration code', async () => {
     const m = await member();
     const wrong = await refusal(t.auth.signIn(new SignInRequest(m.username, 'not-it', 'tr')));
@@ -137,6 +178,15 @@ describe('accounts', () => {
     const m = await member();
     await t.auth.resetPassword(new ResetPasswordRequest(`${m.username}@mail.test`, 'en'));
     await t.auth.resetPassword(new ResetPasswordRequest('nobody@mail.test', 'tr'));
+    for (const [email, lang] of [
+      ['nobody@mail', 'en'],
+      ['', 'tr'],
+      ['nobody@mail.test', 'de'],
+    ]) {
+      expect(await refusal(t.auth.resetPassword(new ResetPasswordRequest(email, lang)))).toMatchObject({
+        status: 400,
+      });
+    }
   });
 });
 
@@ -271,6 +321,111 @@ describe('feed lists', () => {
   });
 });
 
+describe('paging while the data changes', () => {
+  type Fresh = Awaited<ReturnType<typeof startForTest>>;
+  let f: Fresh;
+  beforeEach(async () => {
+    f = await startForTest({ seed: false, now: () => clock });
+  });
+  afterEach(() => f.api.close());
+
+  async function freshMember(name: string): Promise<Id> {
+    const anon = await f.auth.signUpAnonymously();
+    await f.auth.signUp(new SignUpRequest(anon.Id, 'secret1', `${name}@mail.test`, 'secret1', name, 'en'));
+    return anon.Id;
+  }
+  /** Posts of the first feeling kind; answers the new post's id. */
+  async function freshPost(userId: Id): Promise<Id> {
+    await f.posts.savePost(new SavePostRequest(userId, kind(1), 38.42, 27.14, 'a text'));
+    clock += 1000;
+    const [newest] = await f.feelings.getFeelingsInLast24Hours(f.settings.feelingsInLast24HoursId);
+    return newest.PostId;
+  }
+  /** Every page from `first` on, until the 404 that ends the list. */
+  async function rest(list: (page: number) => Promise<{ PostId: Id }[]>, first: number): Promise<Id[]> {
+    const ids: Id[] = [];
+    for (let page = first; ; page++) {
+      try {
+        ids.push(...(await list(page)).map((p) => p.PostId));
+      } catch (err) {
+        expect((err as HttpError).status).toBe(404);
+        return ids;
+      }
+    }
+  }
+
+  const LISTS: [
+    string,
+    (s: Fresh, reader: Id, writer: Id, page: number) => Promise<{ PostId: Id }[]>,
+    boolean,
+  ][] = [
+    ['everyone’s posts', (s, r, _w, page) => s.posts.getAllPosts(new PostPageRequest(page, r)), true],
+    [
+      'the followings’ posts',
+      (s, r, _w, page) => s.posts.getFollowingsPosts(new PostPageRequest(page, r)),
+      false,
+    ],
+    [
+      'everyone’s posts of a kind',
+      (s, r, _w, page) => s.posts.getAllPostsByFeeling(new FeelingFilterRequest(r, page, [kind(1)])),
+      true,
+    ],
+    [
+      'the followings’ posts of a kind',
+      (s, r, _w, page) => s.posts.getFollowingsPostsByFeeling(new FeelingFilterRequest(r, page, [kind(1)])),
+      false,
+    ],
+    ['a profile’s posts', (s, _r, w, page) => s.profile.getPosts(new PostPageRequest(page, w)), false],
+  ];
+
+  it.each(LISTS)(
+    'answers %s as they stood at page 1: none twice, none skipped, while posts come, go and follows change',
+    async (_name, list, listsOthers) => {
+      const reader = await freshMember('reader');
+      const writer = await freshMember('writer');
+      const other = await freshMember('other');
+      await f.profile.follow(new FollowRequest(reader, writer));
+      const mine: Id[] = [];
+      const others: Id[] = [];
+      for (let i = 0; i < 12; i++) mine.push(await freshPost(writer));
+      for (let i = 0; i < 5; i++) others.push(await freshPost(other));
+      for (let i = 0; i < 13; i++) mine.push(await freshPost(writer));
+      const standing = [...mine.slice(0, 12), ...(listsOthers ? others : []), ...mine.slice(12)].reverse();
+      const page = (n: number) => list(f, reader, writer, n);
+
+      const first = (await page(1)).map((p) => p.PostId);
+      expect(first).toEqual(standing.slice(0, 10));
+      // Meanwhile: new posts, one seen and one unseen post removed, and a new follow with older posts.
+      const added = [await freshPost(writer), await freshPost(writer), await freshPost(other)];
+      const unseenGone = standing[12];
+      for (const id of [standing[3], unseenGone]) await f.posts.deletePost(id);
+      await f.profile.follow(new FollowRequest(reader, other));
+
+      const later = await rest(page, 2);
+      expect([...first, ...later]).toEqual(standing.filter((id) => id !== unseenGone));
+      // Page 1 again starts over and shows the new posts.
+      const again = (await page(1)).map((p) => p.PostId);
+      expect(again).toEqual(expect.arrayContaining([added[0], added[1]]));
+    },
+  );
+
+  it('pages followers as they stood at page 1 while follows come and go', async () => {
+    const star = await freshMember('star');
+    const fans: Id[] = [];
+    for (let i = 0; i < 15; i++) fans.push(await freshMember(`fan${i}`));
+    for (const fan of fans) await f.profile.follow(new FollowRequest(fan, star));
+    const page = (n: number) => f.profile.getFollowers(new FollowListRequest(star, n));
+    const standing = [...fans].reverse();
+
+    const first = (await page(1)).map((u) => u.Id);
+    expect(first).toEqual(standing.slice(0, 10));
+    await f.profile.follow(new FollowRequest(await freshMember('late'), star));
+    await f.profile.unfollow(new FollowRequest(standing[11], star));
+    const second = (await page(2)).map((u) => u.Id);
+    expect([...first, ...second]).toEqual(standing.filter((id) => id !== standing[11]));
+  });
+});
+
 describe('blocks', () => {
   it('keeps blocked users’ posts in the lists with the flags set on both sides, until unblocked', async () => {
     const a = await member();
@@ -297,6 +452,59 @@ describe('blocks', () => {
     await t.security.unblockUser(a.id, b.id);
     expect(await item(a.id, ofB)).toMatchObject({ IsBlocked: false, BlockedMe: false });
     expect(await refusal(t.security.getBlockedUsers(a.id))).toMatchObject({ status: 404 });
+  });
+
+  it('ends the follows of a blocked pair and refuses their follows, reactions and comments both ways', async () => {
+    const a = await member();
+    const b = await member();
+    const ofA = await post(a.id);
+    const ofB = await post(b.id);
+    await t.profile.follow(new FollowRequest(a.id, b.id));
+    await t.profile.follow(new FollowRequest(b.id, a.id));
+    await t.interactions.saveInteraction(new InteractionRequest(ofA, HEART, b.id));
+    await t.security.blockUser(a.id, b.id);
+
+    const info = (sender: Id, shown: Id) => t.profile.getProfileInfo(new ProfileInfoRequest(sender, shown));
+    for (const [sender, shown] of [
+      [a.id, b.id],
+      [b.id, a.id],
+    ]) {
+      expect(await info(sender, shown)).toMatchObject({
+        IsFollowed: false,
+        NumberOfFollowers: 0,
+        NumberOfFollowings: 0,
+      });
+    }
+    // The profile page ends the follow itself after a block; that call still succeeds.
+    await t.profile.unfollow(new FollowRequest(a.id, b.id));
+
+    const unseen = () =>
+      Promise.all([t.activity.getUnseenNotificationNo(a.id), t.activity.getUnseenNotificationNo(b.id)]);
+    const unseenBefore = await unseen();
+    const before = t.api.snapshot();
+    const attempts: [string, () => Promise<unknown>][] = [
+      ['the blocker follows', () => t.profile.follow(new FollowRequest(a.id, b.id))],
+      ['the blocked follows', () => t.profile.follow(new FollowRequest(b.id, a.id))],
+      ['the blocker reacts', () => t.interactions.saveInteraction(new InteractionRequest(ofB, SMILE, a.id))],
+      ['the blocked reacts', () => t.interactions.saveInteraction(new InteractionRequest(ofA, SAD, b.id))],
+      ['the blocker comments', () => t.comments.saveComment(new CommentRequest(a.id, ofB, 'hi'))],
+      ['the blocked comments', () => t.comments.saveComment(new CommentRequest(b.id, ofA, 'hi'))],
+    ];
+    for (const [what, call] of attempts) {
+      expect({ what, ...(await refusal(call())) }).toMatchObject({ what, status: 403 });
+    }
+    expect(t.api.snapshot()).toBe(before);
+    expect(await unseen()).toEqual(unseenBefore);
+
+    // A reaction given before the block may still be taken back.
+    await t.interactions.deleteInteraction(new InteractionRequest(ofA, HEART, b.id));
+    expect((await details(a.id, ofA)).Interactions.NumberOfHeart).toBe(0);
+
+    await t.security.unblockUser(a.id, b.id);
+    await t.profile.follow(new FollowRequest(b.id, a.id));
+    await t.comments.saveComment(new CommentRequest(b.id, ofA, 'friends again'));
+    expect(await info(b.id, a.id)).toMatchObject({ IsFollowed: true, NumberOfFollowers: 1 });
+    expect(await t.activity.getUnseenNotificationNo(a.id)).toBe(1);
   });
 });
 

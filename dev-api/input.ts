@@ -1,4 +1,4 @@
-import { ApiError } from './store';
+import { ApiError } from './errors';
 
 const bad = (message: string) => new ApiError(400, message);
 

@@ -1,5 +1,6 @@
 import { Body, pathId } from './input';
-import { ApiError, type Store } from './store';
+import { ApiError } from './errors';
+import type { Store } from './store';
 
 export interface Route {
   method: 'GET' | 'POST';
@@ -62,11 +63,7 @@ export function routes(store: Store): Route[] {
         confirmPassword: b.text('ConfirmPassword'),
       }),
     ),
-    post('Account/ResetPassword', (b) => {
-      b.text('Email');
-      b.text('PrefLang');
-      store.resetPassword();
-    }),
+    post('Account/ResetPassword', (b) => store.resetPassword(b.text('Email'), b.text('PrefLang'))),
 
     // Profile and player ids
     post('Profile/GetProfileInfo', (b) => store.profileInfo(b.id('SenderId'), b.id('ProfileId'))),

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Body } from './input';
 import type { Route } from './routes';
-import { ApiError } from './store';
+import { ApiError } from './errors';
 
 export const BODY_LIMIT = 64 * 1024;
 const PREFIX = '/api/';
@@ -46,6 +46,10 @@ function readBody(req: IncomingMessage): Promise<string> {
         : resolve(Buffer.concat(chunks).toString('utf8')),
     );
     req.on('error', reject);
+    // A client gone before the end of its body gets no answer, but its request must not stay pending.
+    req.on('close', () => {
+      if (!req.complete) reject(new ApiError(400, 'The body was cut short'));
+    });
   });
 }
 
