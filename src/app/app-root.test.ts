@@ -117,7 +117,7 @@ describe('start-up', () => {
       const { p, root } = setUp();
       p.http.on(REGISTER, answer);
       await settle();
-      expect(p.modals.open.map((m) => m.page)).toEqual(['ErrorPage']);
+      expect(p.modals.open.map((m) => [m.page, m.options.closable])).toEqual([['ErrorPage', false]]);
       expect(p.splash.calls).toEqual(['show', 'hide']);
       expect(p.storage.get('user')).toBeNull();
       expect(root.user).toBeUndefined();
@@ -232,7 +232,7 @@ describe('connectivity watch', () => {
     await settle();
     p.network.goOffline();
     p.network.goOffline();
-    expect(p.modals.created.map((m) => m.page)).toEqual(['NetworkInfoPage']);
+    expect(p.modals.created.map((m) => [m.page, m.options.closable])).toEqual([['NetworkInfoPage', false]]);
     expect(p.modals.open).toHaveLength(1);
     expect(p.splash.visible).toBe(false);
 

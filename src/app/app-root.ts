@@ -76,6 +76,9 @@ const LOG_OUT_TEXTS = {
 
 const ignore = () => {};
 
+/** The start-up pages that neither Escape nor the back button may close. */
+const UNCLOSABLE = { closable: false };
+
 /**
  * The app's root: the side menu beside the root navigation (shown by app-root.view.tsx) and start-up,
  * which runs once the platform is ready: the connectivity watch, the current user (registered on the
@@ -152,7 +155,8 @@ export class AppRoot {
         this.userLoaded();
       },
       () => {
-        this.deps.modals.create('ErrorPage').present();
+        // No control closes it: without a user the app cannot go on.
+        this.deps.modals.create('ErrorPage', undefined, UNCLOSABLE).present();
         this.deps.splash.hide();
       },
     );
@@ -303,7 +307,8 @@ export class AppRoot {
   }
 
   private showNetworkPage(): void {
-    const page = this.deps.modals.create('NetworkInfoPage');
+    // It stays until the network returns or its own button closes it.
+    const page = this.deps.modals.create('NetworkInfoPage', undefined, UNCLOSABLE);
     this.networkPage = page;
     page.onDidDismiss(() => this.networkPageDismissed());
     page.present();

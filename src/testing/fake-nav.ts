@@ -2,6 +2,7 @@ import type {
   MenuController,
   Modal,
   ModalController,
+  ModalOptions,
   NavController,
   NavParams,
   PageName,
@@ -88,6 +89,7 @@ export class FakeModal implements Modal {
   constructor(
     readonly page: PageName,
     readonly params: Params | undefined,
+    readonly options: ModalOptions = {},
   ) {}
 
   present(): void {
@@ -114,8 +116,8 @@ export class FakeModal implements Modal {
 export class FakeModalController implements ModalController {
   readonly created: FakeModal[] = [];
 
-  create(page: PageName, params?: Params): FakeModal {
-    const m = new FakeModal(page, params);
+  create(page: PageName, params?: Params, options?: ModalOptions): FakeModal {
+    const m = new FakeModal(page, params, options);
     this.created.push(m);
     return m;
   }

@@ -10,6 +10,7 @@ import type {
   ToastController,
   ToastOptions,
 } from '../platform/overlays/types';
+import { closeOutcome, type OverlayKind } from '../platform/overlays/overlays';
 
 /** One created overlay: its options and whether it was presented and dismissed. */
 export class FakeOverlay<O> implements Overlay {
@@ -17,7 +18,10 @@ export class FakeOverlay<O> implements Overlay {
   dismissed = false;
   private handlers: (() => void)[] = [];
 
-  constructor(readonly options: O) {}
+  constructor(
+    readonly options: O,
+    readonly kind: OverlayKind = 'alert',
+  ) {}
 
   get buttons(): OverlayButton[] {
     const b = (this.options as { buttons?: (OverlayButton | string)[] }).buttons ?? [];
@@ -51,18 +55,27 @@ export class FakeOverlay<O> implements Overlay {
     if (button.handler?.() !== false) this.dismiss();
   }
 
-  /** Backdrop tap or Escape: the cancel button's handler runs and it closes. */
-  cancel(): void {
-    this.buttons.find((b) => b.role === 'cancel')?.handler?.();
+  /** Backdrop tap, Escape or back, as the real overlay takes them; false when it stays open. */
+  cancel(): boolean {
+    const outcome = closeOutcome(this.kind, this.buttons);
+    if (outcome.kind === 'stay') return false;
+    if (outcome.kind === 'tap') {
+      this.tap(outcome.button.text);
+      return true;
+    }
+    if (outcome.kind === 'cancel') outcome.button.handler?.();
     this.dismiss();
+    return true;
   }
 }
 
 class FakeOverlayController<O> {
   readonly created: FakeOverlay<O>[] = [];
 
+  constructor(private readonly kind: OverlayKind) {}
+
   create(options: O): FakeOverlay<O> {
-    const o = new FakeOverlay(options);
+    const o = new FakeOverlay(options, this.kind);
     this.created.push(o);
     return o;
   }
@@ -83,12 +96,28 @@ class FakeOverlayController<O> {
   }
 }
 
-export class FakeAlerts extends FakeOverlayController<AlertOptions> implements AlertController {}
+export class FakeAlerts extends FakeOverlayController<AlertOptions> implements AlertController {
+  constructor() {
+    super('alert');
+  }
+}
 export class FakeActionSheets
   extends FakeOverlayController<ActionSheetOptions>
-  implements ActionSheetController {}
-export class FakeToasts extends FakeOverlayController<ToastOptions> implements ToastController {}
+  implements ActionSheetController
+{
+  constructor() {
+    super('actionSheet');
+  }
+}
+export class FakeToasts extends FakeOverlayController<ToastOptions> implements ToastController {
+  constructor() {
+    super('toast');
+  }
+}
 export class FakeLoading extends FakeOverlayController<LoadingOptions> implements LoadingController {
+  constructor() {
+    super('loading');
+  }
   override create(options: LoadingOptions = {}): FakeOverlay<LoadingOptions> {
     return super.create(options);
   }

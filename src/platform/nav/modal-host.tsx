@@ -1,46 +1,24 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import type { ModalStack } from './modals';
 import { NavStackView } from './nav-stack-view';
+import { BackLayer, installBackButton, onBack } from './back';
 import { EscapeLayer, onEscape } from '../render/escape';
-import { invalidate } from '../render/invalidate';
+import { TapShield } from '../render/tap-shield';
+
+/** How long a modal page takes to rise into place (the z-rise animation, with a margin). */
+const MOVE_MS = 300;
 
 /**
- * Shows presented modals full-screen over everything, later ones on top. Escape and the browser's
- * back button close the top modal without a result.
+ * Shows presented modals full-screen over everything, later ones on top. Escape closes the top
+ * modal without a result; the browser's back button first pops a page pushed inside it. A modal
+ * created with `closable: false` stays open on both.
  */
 export function ModalHost({ modals }: { modals: ModalStack }) {
   const list = modals.presented;
-  const guard = useRef({ pushed: false, ignorePops: 0 });
 
   useEffect(() => onEscape(EscapeLayer.modal, () => modals.closeTop()), [modals]);
-
-  useEffect(() => {
-    const onPop = () => {
-      const g = guard.current;
-      if (g.ignorePops > 0) {
-        g.ignorePops--;
-        return;
-      }
-      g.pushed = false;
-      if (modals.closeTop()) invalidate();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [modals]);
-
-  // One history entry stands for "a modal is open", so the back button closes it instead of leaving.
-  const count = list.length;
-  useEffect(() => {
-    const g = guard.current;
-    if (count > 0 && !g.pushed) {
-      history.pushState({ zModal: true }, '');
-      g.pushed = true;
-    } else if (count === 0 && g.pushed) {
-      g.pushed = false;
-      g.ignorePops++;
-      history.back();
-    }
-  }, [count]);
+  useEffect(() => onBack(BackLayer.modal, () => modals.backTop()), [modals]);
+  useEffect(() => installBackButton(), []);
 
   return (
     <>
@@ -49,6 +27,7 @@ export function ModalHost({ modals }: { modals: ModalStack }) {
           <NavStackView stack={m.stack} />
         </div>
       ))}
+      <TapShield layers={list.map((m) => m.id)} ms={MOVE_MS} />
     </>
   );
 }

@@ -1,11 +1,13 @@
 import { NavStack } from './nav-stack';
-import type { Modal, ModalController, PageBuilder, PageName, Params } from './types';
+import type { Modal, ModalController, ModalOptions, PageBuilder, PageName, Params } from './types';
 import { invalidate } from '../render/invalidate';
 
 /** A modal as the host shows it: its own stack, whose root is the modal page. */
 export interface PresentedModal {
   readonly id: number;
   readonly stack: NavStack;
+  /** False when Escape and the back button must leave it open. */
+  readonly closable: boolean;
   /** Closes it as the user would without choosing anything (Escape, device back): no result. */
   close(): void;
 }
@@ -22,6 +24,7 @@ class StackedModal implements Modal, PresentedModal {
     private readonly owner: ModalStack,
     private readonly page: PageName,
     private readonly params: Params | undefined,
+    readonly closable: boolean,
   ) {}
 
   get stack(): NavStack {
@@ -79,20 +82,33 @@ export class ModalStack implements ModalController {
     this.pageBuilder = builder;
   }
 
-  create(page: PageName, params?: Params): Modal {
-    return new StackedModal(this, page, params);
+  create(page: PageName, params?: Params, options?: ModalOptions): Modal {
+    return new StackedModal(this, page, params, options?.closable ?? true);
   }
 
   get presented(): readonly PresentedModal[] {
     return this.list;
   }
 
-  /** Closes the top modal without a result; false when none is open. */
+  /**
+   * Escape: closes the top modal without a result. True when a modal is open, even one that may not
+   * be closed this way, so that the key does not reach what lies beneath it.
+   */
   closeTop(): boolean {
     const top = this.list[this.list.length - 1];
     if (!top) return false;
-    top.close();
+    if (top.closable) top.close();
     return true;
+  }
+
+  /** Back: pops the top modal's own pushed page, else closes it as Escape does. */
+  backTop(): boolean {
+    const top = this.list[this.list.length - 1];
+    if (top?.stack.canGoBack()) {
+      top.stack.pop();
+      return true;
+    }
+    return this.closeTop();
   }
 
   /** @internal */

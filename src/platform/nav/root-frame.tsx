@@ -5,6 +5,7 @@ import type { SideMenu } from './menu';
 import { NavStackView } from './nav-stack-view';
 import { MenuContext } from './contexts';
 import { EscapeLayer, onEscape } from '../render/escape';
+import { BackLayer, onBack } from './back';
 import { cx } from '../ui/colors';
 
 export interface RootFrameProps {
@@ -18,6 +19,8 @@ export interface RootFrameProps {
 /** The side menu, sliding in from the left over the root navigation, with a backdrop that closes it. */
 export function RootFrame({ menu, nav, children }: RootFrameProps) {
   useEffect(() => onEscape(EscapeLayer.menu, () => (menu.isOpen ? (menu.close(), true) : false)), [menu]);
+  useEffect(() => onBack(BackLayer.menu, () => (menu.isOpen ? (menu.close(), true) : false)), [menu]);
+  useEffect(() => onBack(BackLayer.root, () => (nav.canGoBack() ? (nav.pop(), true) : false)), [nav]);
   const open = menu.isOpen;
   return (
     <MenuContext.Provider value={menu}>

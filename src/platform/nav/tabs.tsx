@@ -1,7 +1,8 @@
-import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { NavStack } from './nav-stack';
 import { NavStackView } from './nav-stack-view';
 import { PageBuilderContext } from './contexts';
+import { BackLayer, onBack } from './back';
 import type { NavController, PageName, Params } from './types';
 import { Icon } from '../widgets/icon';
 import { invalidate } from '../render/invalidate';
@@ -36,6 +37,8 @@ export function Tabs({ tabs, initial = 0, onStack }: TabsProps) {
   const stacks = useRef<(NavStack | undefined)[]>([]);
   const started = useRef(false);
   const [selected, setSelected] = useState(initial);
+  const shown = useRef(selected);
+  shown.current = selected;
 
   const ensure = (i: number) => {
     let s = stacks.current[i];
@@ -64,6 +67,18 @@ export function Tabs({ tabs, initial = 0, onStack }: TabsProps) {
       for (const s of stacks.current) s?.destroy();
       stacks.current = [];
     },
+    [],
+  );
+
+  // Back pops the visible tab's top pushed page; at the tab's first page it does nothing.
+  useEffect(
+    () =>
+      onBack(BackLayer.tabs, () => {
+        const s = stacks.current[shown.current];
+        if (!s?.canGoBack()) return false;
+        s.pop();
+        return true;
+      }),
     [],
   );
 

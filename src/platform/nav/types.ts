@@ -50,8 +50,16 @@ export interface Modal {
   dismiss(result?: unknown): void;
 }
 
+export interface ModalOptions {
+  /**
+   * False for a page that nothing but itself (or its opener) may close: Escape and the back button
+   * leave it open. True by default.
+   */
+  closable?: boolean;
+}
+
 export interface ModalController<N extends PageName = PageName> {
-  create(page: N, params?: Params): Modal;
+  create(page: N, params?: Params, options?: ModalOptions): Modal;
 }
 
 export interface MenuController {

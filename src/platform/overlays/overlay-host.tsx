@@ -1,14 +1,25 @@
-import { useEffect } from 'preact/hooks';
+import { useContext, useEffect } from 'preact/hooks';
 import type { OverlayCenter, OverlayEntry } from './overlays';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, OverlayButton, ToastOptions } from './types';
 import { Spinner } from '../widgets/spinner';
 import { Icon } from '../widgets/icon';
 import { EscapeLayer, onEscape } from '../render/escape';
+import { TapShield } from '../render/tap-shield';
+import { BackLayer, onBack } from '../nav/back';
 import { cx } from '../ui/colors';
+import { TranslatorContext } from '../i18n/context';
+
+/** The close button's text when the page gives none, in the language in use. */
+export const CLOSE_TEXT = { tr: 'Kapat', en: 'Close' };
+
+/** How long an alert or action sheet takes to come into place (its animation, with a margin). */
+const MOVE_MS = 250;
 
 /** Renders every presented overlay over the app. Texts are rendered as text, never as markup. */
 export function OverlayHost({ overlays }: { overlays: OverlayCenter }) {
   useEffect(() => onEscape(EscapeLayer.overlay, () => overlays.cancelTop()), [overlays]);
+  useEffect(() => onBack(BackLayer.overlay, () => overlays.cancelTop()), [overlays]);
+  const dialogs = overlays.presented.filter((e) => e.kind === 'alert' || e.kind === 'actionSheet');
   return (
     <>
       {overlays.presented.map((e) => {
@@ -23,6 +34,7 @@ export function OverlayHost({ overlays }: { overlays: OverlayCenter }) {
             return <LoadingView key={e.id} options={e.options as LoadingOptions} />;
         }
       })}
+      <TapShield layers={dialogs.map((e) => e.id)} ms={MOVE_MS} />
     </>
   );
 }
@@ -102,12 +114,13 @@ function ActionSheetView({ entry, options }: { entry: OverlayEntry; options: Act
 
 function ToastView({ entry, options }: { entry: OverlayEntry; options: ToastOptions }) {
   const position = options.position ?? 'bottom';
+  const lang = useContext(TranslatorContext)?.currentLang;
   return (
     <div class={cx('z-toast', `z-toast-${position}`)} role="status" aria-live="polite">
       <div class="z-toast-message">{options.message}</div>
       {options.showCloseButton && (
         <button type="button" class="z-toast-button" onClick={() => entry.dismiss()}>
-          {options.closeButtonText ?? 'Close'}
+          {options.closeButtonText ?? (lang === 'tr' ? CLOSE_TEXT.tr : CLOSE_TEXT.en)}
         </button>
       )}
     </div>

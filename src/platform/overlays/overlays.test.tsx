@@ -3,6 +3,7 @@ import { OverlayCenter } from './overlays';
 import { OverlayHost } from './overlay-host';
 import type { PageBuilder } from '../nav/types';
 import type { Timers } from '../timers/types';
+import type { Translator } from '../i18n/types';
 import { flush, viewHarness } from '../../testing/view-harness';
 
 const noBuilder: PageBuilder = {
@@ -81,6 +82,42 @@ describe('alerts', () => {
     expect(center.presented).toHaveLength(0);
   });
 
+  const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+
+  it.each([
+    // buttons, which handler Escape runs, whether it stays open
+    ['a single button with a handler', [{ text: 'Ok', handler: 'ok' }], ['ok'], false],
+    ['a single plain button', [{ text: 'Ok' }], [], false],
+    ['two buttons, neither a cancel', [{ text: 'A', handler: 'a' }, { text: 'B', handler: 'b' }], [], true],
+    ['two plain buttons', [{ text: 'A' }, { text: 'B' }], [], false],
+  ] as const)('Escape on an alert with %s keeps what a button would do', async (_, spec, ran, stays) => {
+    const calls: string[] = [];
+    const closed = vi.fn();
+    const alert = center.alerts.create({
+      buttons: spec.map((b) =>
+        'handler' in b ? { text: b.text, handler: () => void calls.push(b.handler) } : { text: b.text },
+      ),
+    });
+    alert.onDidDismiss(closed);
+    alert.present();
+    await flush();
+    escape();
+    await flush();
+    expect(calls).toEqual(ran);
+    expect(closed).toHaveBeenCalledTimes(stays ? 0 : 1);
+    expect(view.root.querySelector('.z-alert') !== null).toBe(stays);
+  });
+
+  it('the backdrop of an action sheet without a cancel button runs none of its actions', async () => {
+    const remove = vi.fn();
+    center.actionSheets.create({ buttons: [{ text: 'Delete', role: 'destructive', handler: remove }] }).present();
+    await flush();
+    view.root.querySelector<HTMLElement>('.z-backdrop')!.click();
+    await flush();
+    expect(remove).not.toHaveBeenCalled();
+    expect(center.presented).toHaveLength(0);
+  });
+
   it('renders texts as text, never as markup', async () => {
     center.alerts
       .create({ title: '<b>x</b>', message: '<img src=x onerror=alert(1)>', buttons: ['Ok'] })
@@ -119,6 +156,33 @@ describe('action sheets, toasts and loading', () => {
     buttons('.z-toast-button')[0].click();
     await flush();
     expect(center.presented).toHaveLength(0);
+  });
+
+  it('a toast with the same text takes the place of the one on screen', async () => {
+    const first = center.toasts.create({ message: 'Failed', showCloseButton: true });
+    const firstClosed = vi.fn();
+    first.onDidDismiss(firstClosed);
+    first.present();
+    center.toasts.create({ message: 'Other', showCloseButton: true }).present();
+    center.toasts.create({ message: 'Failed', showCloseButton: true }).present();
+    await flush();
+    expect(firstClosed).toHaveBeenCalledOnce();
+    expect([...view.root.querySelectorAll('.z-toast-message')].map((m) => m.textContent)).toEqual([
+      'Other',
+      'Failed',
+    ]);
+  });
+
+  it.each([
+    ['tr', 'Kapat'],
+    ['en', 'Close'],
+    [undefined, 'Close'],
+  ])('the close button of a toast reads in the language in use (%s)', async (lang, text) => {
+    const translator: Translator = { currentLang: lang, use: async () => {}, instant: (k) => k };
+    view.show(() => <OverlayHost overlays={center} />, { builder: noBuilder, translator });
+    center.toasts.create({ message: 'Failed', showCloseButton: true }).present();
+    await flush();
+    expect(view.root.querySelector('.z-toast-button')!.textContent).toBe(text);
   });
 
   it('a loading indicator dismissed before it was presented never shows', async () => {

@@ -27,6 +27,26 @@ export function normalizeButtons(buttons: (OverlayButton | string)[]): OverlayBu
   return buttons.map((b) => (typeof b === 'string' ? { text: b } : b));
 }
 
+/**
+ * What closing an alert or action sheet without a tap (Escape, back, the backdrop) does, so that no
+ * button's work is lost: the cancel button's outcome where there is one; an alert's only button's
+ * outcome; plain closing when no button does anything; otherwise it stays open for a choice.
+ */
+export type CloseOutcome =
+  | { kind: 'cancel'; button: OverlayButton }
+  | { kind: 'tap'; button: OverlayButton }
+  | { kind: 'close' }
+  | { kind: 'stay' };
+
+export function closeOutcome(kind: OverlayKind, buttons: readonly OverlayButton[]): CloseOutcome {
+  const cancel = buttons.find((b) => b.role === 'cancel');
+  if (cancel) return { kind: 'cancel', button: cancel };
+  // An action sheet offers actions; leaving it chooses none of them.
+  if (kind !== 'alert') return { kind: 'close' };
+  if (buttons.length === 1) return { kind: 'tap', button: buttons[0] };
+  return buttons.some((b) => b.handler) ? { kind: 'stay' } : { kind: 'close' };
+}
+
 let nextId = 1;
 
 /** One overlay as the host shows it. */
@@ -91,15 +111,28 @@ export class OverlayEntry<K extends OverlayKind = OverlayKind> implements Overla
     invalidate();
   }
 
-  /** Backdrop tap or Escape: the cancel button's handler runs and the overlay closes. */
-  cancel(): void {
-    const cancel = this.buttons.find((b) => b.role === 'cancel');
-    try {
-      cancel?.handler?.();
-    } catch (err) {
-      console.error('Overlay cancel handler failed', err);
+  /**
+   * Backdrop tap, Escape or back: closes it with the outcome a button gives (see closeOutcome).
+   * False when the alert stays open for a choice.
+   */
+  cancel(): boolean {
+    const outcome = closeOutcome(this.kind, this.buttons);
+    switch (outcome.kind) {
+      case 'stay':
+        return false;
+      case 'tap':
+        this.tap(outcome.button);
+        return true;
+      case 'cancel':
+        try {
+          outcome.button.handler?.();
+        } catch (err) {
+          console.error('Overlay cancel handler failed', err);
+        }
+        break;
     }
     this.dismiss();
+    return true;
   }
 }
 
@@ -118,20 +151,36 @@ export class OverlayCenter {
     return this.list;
   }
 
-  /** Escape: cancels the topmost alert or action sheet; false when there is none. */
-  cancelTop(): boolean {
+  /** The topmost alert or action sheet, which Escape and back close first. */
+  get topDialog(): OverlayEntry | undefined {
     for (let i = this.list.length - 1; i >= 0; i--) {
       const e = this.list[i];
-      if (e.kind === 'alert' || e.kind === 'actionSheet') {
-        e.cancel();
-        return true;
-      }
+      if (e.kind === 'alert' || e.kind === 'actionSheet') return e;
     }
-    return false;
+    return undefined;
+  }
+
+  /**
+   * Escape or back: cancels the topmost alert or action sheet. True when there is one, even when it
+   * stays open for a choice, so that the keystroke or back step does not reach what lies beneath it.
+   */
+  cancelTop(): boolean {
+    const top = this.topDialog;
+    if (!top) return false;
+    top.cancel();
+    return true;
   }
 
   /** @internal */
   add(e: OverlayEntry): void {
+    // The same message again takes the place of the toast on screen instead of piling up.
+    if (e.kind === 'toast') {
+      const message = (e.options as ToastOptions).message;
+      for (const old of this.list.filter(
+        (x) => x.kind === 'toast' && (x.options as ToastOptions).message === message,
+      ))
+        old.dismiss();
+    }
     this.list.push(e);
   }
 
