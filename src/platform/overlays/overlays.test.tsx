@@ -88,7 +88,15 @@ describe('alerts', () => {
     // buttons, which handler Escape runs, whether it stays open
     ['a single button with a handler', [{ text: 'Ok', handler: 'ok' }], ['ok'], false],
     ['a single plain button', [{ text: 'Ok' }], [], false],
-    ['two buttons, neither a cancel', [{ text: 'A', handler: 'a' }, { text: 'B', handler: 'b' }], [], true],
+    [
+      'two buttons, neither a cancel',
+      [
+        { text: 'A', handler: 'a' },
+        { text: 'B', handler: 'b' },
+      ],
+      [],
+      true,
+    ],
     ['two plain buttons', [{ text: 'A' }, { text: 'B' }], [], false],
   ] as const)('Escape on an alert with %s keeps what a button would do', async (_, spec, ran, stays) => {
     const calls: string[] = [];
@@ -110,7 +118,9 @@ describe('alerts', () => {
 
   it('the backdrop of an action sheet without a cancel button runs none of its actions', async () => {
     const remove = vi.fn();
-    center.actionSheets.create({ buttons: [{ text: 'Delete', role: 'destructive', handler: remove }] }).present();
+    center.actionSheets
+      .create({ buttons: [{ text: 'Delete', role: 'destructive', handler: remove }] })
+      .present();
     await flush();
     view.root.querySelector<HTMLElement>('.z-backdrop')!.click();
     await flush();
