@@ -132,7 +132,9 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
  * A map marker (or cluster) in view and not covered by another one: its key and the point to click.
  * With `nearCentre`, the one nearest the map's centre; otherwise the first found.
  */
-export function markerPoint(page: Page, selector: string, nearCentre = false) {
+export async function markerPoint(page: Page, selector: string, nearCentre = false) {
+  // A layer that just rose or closed holds taps off for a moment: wait until it stands.
+  await page.locator('.z-tap-shield').waitFor({ state: 'detached' });
   return page.evaluate(
     ({ sel, nearCentre }) => {
       const map = document.querySelector('[data-testid="map"]')!.getBoundingClientRect();
