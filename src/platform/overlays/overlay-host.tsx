@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { OverlayCenter, OverlayEntry } from './overlays';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, OverlayButton, ToastOptions } from './types';
 import { Spinner } from '../widgets/spinner';
@@ -112,11 +112,37 @@ function ActionSheetView({ entry, options }: { entry: OverlayEntry; options: Act
   );
 }
 
+/** Space kept between a bottom toast and the bars below it. */
+const TOAST_GAP = 12;
+
+/**
+ * The top of the bars at the bottom of the screen (the tab bar, the shown page's footer) in the
+ * layer on top, or the screen's bottom when there are none.
+ */
+function barsTop(): number {
+  const layer = [...document.querySelectorAll('.z-modal')].pop() ?? document;
+  let top = window.innerHeight;
+  for (const bar of layer.querySelectorAll<HTMLElement>('.z-tabbar, .z-footer')) {
+    if (bar.closest('.z-hidden, [inert]')) continue;
+    const r = bar.getBoundingClientRect();
+    if (r.height > 0 && r.top > window.innerHeight / 2) top = Math.min(top, r.top);
+  }
+  return top;
+}
+
 function ToastView({ entry, options }: { entry: OverlayEntry; options: ToastOptions }) {
   const position = options.position ?? 'bottom';
   const lang = useContext(TranslatorContext)?.currentLang;
+  const ref = useRef<HTMLDivElement>(null);
+  // A bottom toast stands above the tab bar and the page's footer, whose controls stay within reach.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || position !== 'bottom') return;
+    const covered = window.innerHeight - barsTop();
+    el.style.bottom = covered > 0 ? `${covered + TOAST_GAP}px` : '';
+  });
   return (
-    <div class={cx('z-toast', `z-toast-${position}`)} role="status" aria-live="polite">
+    <div ref={ref} class={cx('z-toast', `z-toast-${position}`)} role="status" aria-live="polite">
       <div class="z-toast-message">{options.message}</div>
       {options.showCloseButton && (
         <button type="button" class="z-toast-button" onClick={() => entry.dismiss()}>
