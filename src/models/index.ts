@@ -14,5 +14,5 @@ export type { PushData, NotificationParams, ModalResult, ReportType } from './re
 export { modalAction } from './records';
 export type { StoredUser } from './stored-user';
 export { STORED_USER_KEY, storedUserText, writeStoredUser, readStoredUser } from './stored-user';
-export { POST_TEXT_LIMIT, COMMENT_TEXT_LIMIT, isLongerThan } from './text';
+export { POST_TEXT_LIMIT, COMMENT_TEXT_LIMIT, isLongerThan, cutText } from './text';
 export type { Settings } from './settings';

@@ -5,6 +5,7 @@ import {
   Comment,
   COMMENT_TEXT_LIMIT,
   isLongerThan,
+  cutText,
   modalAction,
   Post,
   POST_TEXT_LIMIT,
@@ -105,6 +106,22 @@ describe('text limits count UTF-16 code units', () => {
     expect(isLongerThan('a'.repeat(limit - 2) + '😀', limit)).toBe(false);
     expect(isLongerThan('a'.repeat(limit - 1) + '😀', limit)).toBe(true);
     expect(isLongerThan(undefined, limit)).toBe(false);
+  });
+});
+
+describe('cutText', () => {
+  it.each([
+    ['a short text whole', 'abc', 5, 'abc'],
+    ['plain letters at the limit', 'abcdefg', 5, 'abcde'],
+    ['an emoji that would straddle the limit left out', 'aaaa😀b', 5, 'aaaa'],
+    ['emoji that fit kept whole', '😀😀😀', 4, '😀😀'],
+    ['a joined family emoji never split', 'a👨‍👩‍👧b', 5, 'a'],
+    ['a letter with its combining accent kept together', 'abcde\u0301f', 5, 'abcd'],
+    ['a missing text as empty', undefined, 5, ''],
+  ])('cuts %s', (_case, text, limit, expected) => {
+    const cut = cutText(text, limit);
+    expect(cut).toBe(expected);
+    expect(cut.length).toBeLessThanOrEqual(limit);
   });
 });
 

@@ -7,7 +7,7 @@ import type { PostDetails } from '../../services/wire';
 import { AppEventBus } from '../../platform/events/event-bus';
 import { browserTimers } from '../../platform/timers/browser-timers';
 import type { ContentScroller } from '../../platform';
-import { deferred, fail, FakeBackend } from '../../testing/fake-backend';
+import { deferred, fail, FakeBackend, raw } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeActionSheets, FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
@@ -152,7 +152,7 @@ describe('FeelingPage loading', () => {
   });
 
   it.each([
-    ['a failure', fail(500), 'error'],
+    ['a 404', fail(404), 'error'],
     [
       'the author blocked me (and I blocked the author)',
       details({ BlockedMe: true, IsBlocked: true }),
@@ -163,6 +163,37 @@ describe('FeelingPage loading', () => {
   ])('%s shows the state %s', async (_, answer, state) => {
     const { page } = await loaded({ answer });
     expect(page.state).toBe(state);
+  });
+
+  it.each([
+    ['404', fail(404), 'gone'],
+    ['410', fail(410), 'gone'],
+    ['another 4xx', fail(403), 'failed'],
+    ['a 5xx', fail(503), 'failed'],
+    ['no answer', fail(0), 'failed'],
+    ['a list instead of a post', [details()], 'failed'],
+    ['a body that is not JSON', raw({ status: 200, body: undefined, isJson: false }), 'failed'],
+  ])('answered with %s the post is %s', async (_, failure, outcome) => {
+    const { page, backend } = setup();
+    backend.once(DETAILS, failure);
+    page.onInit();
+    await settle();
+    // A first load: the post is gone, or could not be loaded and a pull tries again.
+    expect([page.state, page.loadFailed]).toEqual(
+      outcome === 'gone' ? ['error', false] : ['unavailable', true],
+    );
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    expect([page.state, page.loadFailed]).toEqual(['post', false]);
+    // Over a shown post: only a gone post replaces it.
+    backend.once(DETAILS, failure);
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    expect([page.state, page.loadFailed, page.post.$postText]).toEqual(
+      outcome === 'gone'
+        ? ['error', false, 'A calm morning by the sea']
+        : ['post', true, 'A calm morning by the sea'],
+    );
   });
 
   it('without a stored user sends the empty id, and marks nothing as mine', async () => {
@@ -306,14 +337,70 @@ describe('FeelingPage comments', () => {
     expect(backend.sent(SEND)).toHaveLength(1);
   });
 
-  it('a removal takes the comment off at once whatever the server answers', async () => {
+  it('a comment the send answers for is not added again when a refresh already brought it', async () => {
     const { page, backend } = await loaded();
-    backend.on(DELETE_COMMENT, fail(500));
+    const send = deferred();
+    backend.on(SEND, send);
+    page.onCommentInput('hello');
+    page.onSendComment(41);
+    const withMine = details().Comments.concat({
+      CommentId: 555,
+      UserId: 7,
+      CommentText: 'hello',
+      Date: 'd',
+      Hour: 'h',
+      Username: 'deniz',
+    });
+    backend.once(DETAILS, details({ Comments: withMine }));
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    send.resolve(555);
+    await settle();
+    expect(page.post.$comments.map((c) => c.$commentId)).toEqual([300, 301, 555]);
+    expect(page.sendCommendInProcess).toBe(false);
+  });
+
+  it.each([
+    ['a 2xx', {}, false],
+    ['a 4xx', fail(403), true],
+    ['a 5xx', fail(500), true],
+    ['no answer', fail(0), true],
+  ])('a removal answered with %s: comment back in its place and a toast: %s', async (_, answer, back) => {
+    const { page, backend, toasts } = await loaded();
+    backend.on(DELETE_COMMENT, answer);
     page.onDeleteComment(300, 0);
     expect(page.post.$comments.map((c) => c.$commentId)).toEqual([301]);
     expect(backend.last(DELETE_COMMENT).path).toBe('Comment/DeleteComment/300');
     await settle();
-    expect(page.post.$comments.map((c) => c.$commentId)).toEqual([301]);
+    expect(page.post.$comments.map((c) => c.$commentId)).toEqual(back ? [300, 301] : [301]);
+    expect(toasts.created.map((t) => t.options.message)).toEqual(
+      back ? ['The comment could not be deleted'] : [],
+    );
+  });
+
+  it('a refused removal returns before the comment that followed it, even after other changes', async () => {
+    const three = details().Comments.concat({
+      CommentId: 302,
+      UserId: 7,
+      CommentText: 'third',
+      Date: 'd',
+      Hour: 'h',
+      Username: 'deniz',
+    });
+    const { page, backend, toasts } = await loaded({ lang: 'tr', answer: details({ Comments: three }) });
+    const refused = deferred();
+    backend.once(DELETE_COMMENT, refused);
+    page.onDeleteComment(301, 1);
+    // A refresh while the removal is on its way does not bring the comment back early.
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    expect(page.post.$comments.map((c) => c.$commentId)).toEqual([300, 302]);
+    page.onDeleteComment(300, 0);
+    await settle();
+    refused.reject(500);
+    await settle();
+    expect(page.post.$comments.map((c) => c.$commentId)).toEqual([301, 302]);
+    expect(toasts.last().options.message).toBe('Yorum silinemedi');
   });
 });
 

@@ -31,12 +31,14 @@ import type {
 import { giveReaction, reactionOf, undoReaction, type ReactionName } from '../reactions/reactions';
 import type { ReportType } from '../../models';
 import type { Nav, Modals } from '../page-names';
+import { isGone } from '../shared/failure';
 
 const REFRESH_COMPLETE_MS = 800;
 const SCROLL_MS = 300;
+const NOT_DELETED_TOAST_MS = 3000;
 
 /** What the page shows, the first whose condition holds. */
-export type FeelingPageState = 'error' | 'blockedMe' | 'blocked' | 'post' | 'loading';
+export type FeelingPageState = 'error' | 'blockedMe' | 'blocked' | 'post' | 'loading' | 'unavailable';
 
 const TEXTS = {
   en: {
@@ -49,6 +51,7 @@ const TEXTS = {
     reportPost: 'Report this post',
     reportComment: 'Report this comment',
     commentFailed: 'Could not send your comment',
+    commentNotDeleted: 'The comment could not be deleted',
   },
   tr: {
     chooseAction: 'Bir seçim yapın',
@@ -60,6 +63,7 @@ const TEXTS = {
     reportPost: 'Bu gönderiyi bildir',
     reportComment: 'Bu yorumu bildir',
     commentFailed: 'Mesajınız gönderilemedi',
+    commentNotDeleted: 'Yorum silinemedi',
   },
 };
 
@@ -113,7 +117,13 @@ export class FeelingPage implements PageLifecycle {
   readonly post = new Post();
   readonly currentUser = new User('', '', true);
   readonly currentLang: string | undefined;
+  /** Set when the post is gone: the service answered that it does not exist. */
   error = false;
+  /**
+   * The last load failed for another reason (no answer, a server fault, an answer of the wrong shape):
+   * whatever is on screen stays, with a note that a pull tries again.
+   */
+  loadFailed = false;
   newComment = '';
   sendCommendInProcess = false;
   /** The page's scrollable content, once the view has mounted it. */
@@ -122,6 +132,8 @@ export class FeelingPage implements PageLifecycle {
   private readonly d: FeelingPageDeps;
   private loadsSent = 0;
   private loadShown = 0;
+  /** Comments whose removal is on its way: a load in the meantime must not bring them back. */
+  private readonly removing = new Set<string>();
 
   constructor(deps: FeelingPageDeps) {
     this.d = deps;
@@ -148,7 +160,7 @@ export class FeelingPage implements PageLifecycle {
   }
 
   get state(): FeelingPageState {
-    if (!this.post.$isLoaded) return 'loading';
+    if (!this.post.$isLoaded) return this.loadFailed ? 'unavailable' : 'loading';
     if (this.error) return 'error';
     if (this.post.$user.$blockedMe) return 'blockedMe';
     if (this.post.$user.$isBlocked) return 'blocked';
@@ -180,12 +192,18 @@ export class FeelingPage implements PageLifecycle {
         if (!current()) return;
         this.write(details);
         this.error = false;
+        this.loadFailed = false;
         this.post.$isLoaded = true;
       },
-      () => {
+      (error: unknown) => {
         if (!current()) return;
-        this.post.$isLoaded = true;
-        this.error = true;
+        if (isGone(error)) {
+          this.post.$isLoaded = true;
+          this.error = true;
+          this.loadFailed = false;
+        } else {
+          this.loadFailed = true;
+        }
       },
     );
   }
@@ -215,6 +233,7 @@ export class FeelingPage implements PageLifecycle {
     const items: unknown[] = Array.isArray(details.Comments) ? details.Comments : [];
     post.$comments = items
       .filter((item): item is CommentItem => typeof item === 'object' && item !== null)
+      .filter((item) => !this.removing.has(String(item.CommentId)))
       .map((item) => this.comment(item));
     post.$isSliced = isLongerThan(post.$postText, post.$postTextLimit);
   }
@@ -295,10 +314,13 @@ export class FeelingPage implements PageLifecycle {
     this.d.commentService.saveComment(new CommentRequest(this.currentUser.$id, postId, sent)).then(
       (commentId) => {
         this.sendCommendInProcess = false;
-        const c = new Comment(commentId, sent, undefined, undefined, true);
-        c.$user.$id = this.currentUser.$id;
-        c.$user.$username = this.currentUser.$username;
-        this.post.$comments.push(c);
+        // A refresh while the send was on its way may have brought the comment in already.
+        if (!this.post.$comments.some((c) => sameId(c.$commentId, commentId))) {
+          const c = new Comment(commentId, sent, undefined, undefined, true);
+          c.$user.$id = this.currentUser.$id;
+          c.$user.$username = this.currentUser.$username;
+          this.post.$comments.push(c);
+        }
         this.content?.scrollToBottom(SCROLL_MS);
         this.newComment = '';
       },
@@ -317,8 +339,34 @@ export class FeelingPage implements PageLifecycle {
     const at = sameId(comments[position]?.$commentId, commentId)
       ? position
       : comments.findIndex((c) => sameId(c.$commentId, commentId));
-    if (at >= 0) comments.splice(at, 1);
-    this.d.commentService.deleteComment(commentId).catch(() => undefined);
+    const removed = at >= 0 ? comments.splice(at, 1)[0] : undefined;
+    const follower = at >= 0 ? comments[at] : undefined;
+    const key = String(commentId);
+    this.removing.add(key);
+    this.d.commentService.deleteComment(commentId).then(
+      () => this.removing.delete(key),
+      () => {
+        this.removing.delete(key);
+        // Everyone else still sees it: it goes back where it was, and the user is told.
+        if (removed) this.restoreComment(removed, follower, at);
+        this.d.toasts
+          .create({
+            message: this.texts.commentNotDeleted,
+            position: 'bottom',
+            duration: NOT_DELETED_TOAST_MS,
+            showCloseButton: true,
+          })
+          .present();
+      },
+    );
+  }
+
+  /** Puts a comment back before the one that followed it (or at its old place), unless a load did. */
+  private restoreComment(comment: Comment, follower: Comment | undefined, at: number): void {
+    const comments = this.post.$comments;
+    if (comments.some((c) => sameId(c.$commentId, comment.$commentId))) return;
+    const before = follower ? comments.findIndex((c) => sameId(c.$commentId, follower.$commentId)) : -1;
+    comments.splice(before >= 0 ? before : Math.min(at, comments.length), 0, comment);
   }
 
   // Delete and report

@@ -70,7 +70,7 @@ async function show({ lang = 'en', details = answer() as unknown, me = 7 } = {})
   const beforeAnswer = view.root.querySelector('[data-state]')?.getAttribute('data-state');
   page.onInit();
   await flush();
-  return { page, beforeAnswer };
+  return { page, backend, beforeAnswer };
 }
 
 const $ = (sel: string) => view.root.querySelector<HTMLElement>(sel);
@@ -78,7 +78,9 @@ const $$ = (sel: string) => [...view.root.querySelectorAll<HTMLElement>(sel)];
 
 describe('FeelingView', () => {
   it.each([
-    ['a failed load', fail(500), 'error', 'This post has been deleted', false],
+    ['a 404', fail(404), 'error', 'This post has been deleted', false],
+    ['a 5xx', fail(500), 'unavailable', 'This post could not be loaded. Pull down to try again.', true],
+    ['no answer', fail(0), 'unavailable', 'This post could not be loaded.', true],
     [
       'a post whose author blocked me',
       answer({ BlockedMe: true, IsBlocked: true }),
@@ -101,6 +103,30 @@ describe('FeelingView', () => {
     expect(!!$('.zv-fp-post-footer')).toBe(footer);
     expect($('.zv-fp-comment-input')).toBeNull();
     expect($$('[data-more]')).toHaveLength(0);
+  });
+
+  it('a failed refresh keeps the post on screen under a note, in the page language', async () => {
+    const { page, backend } = await show({ lang: 'tr' });
+    expect($('[data-failed]')).toBeNull();
+    backend.once('POST Post/GetPostDetails', fail(503));
+    page.doRefresh({ complete: () => undefined });
+    await flush();
+    expect($('[data-failed="post"]')?.textContent).toBe(
+      'Bu gönderi yüklenemedi. Yeniden denemek için aşağı çekin.',
+    );
+    expect($('[data-state]')?.getAttribute('data-state')).toBe('post');
+    expect($('.zv-fp-comment-input')).not.toBeNull();
+  });
+
+  it('cuts long texts between whole characters, never inside an emoji', async () => {
+    await show({
+      details: answer({
+        PostText: 'a'.repeat(199) + '😀 and more',
+        Comments: [{ CommentId: 301, UserId: 5, CommentText: 'c'.repeat(49) + '👍🏽 fine', Username: 'arda' }],
+      }),
+    });
+    expect($('.zv-fp-post-text')?.firstChild?.textContent).toBe('a'.repeat(199));
+    expect($('.zv-fp-comment-text')?.textContent).toBe('c'.repeat(49) + '...');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Comment } from '../../models';
+import { cutText, type Comment } from '../../models';
 import { Header } from '../../platform/nav/header';
 import { Content, Footer } from '../../platform/widgets/content';
 import { Icon } from '../../platform/widgets/icon';
@@ -8,6 +8,7 @@ import { SlidingItem } from '../../platform/widgets/sliding-item';
 import { Skeleton } from '../../platform/widgets/list';
 import { useT } from '../../platform/i18n/context';
 import { ReactionButtons } from '../reactions/reaction-buttons';
+import { CouldNotLoad } from '../shared/could-not-load';
 import { REACTIONS } from '../reactions/reactions';
 import type { FeelingPage } from './feeling.page';
 import './feeling.css';
@@ -38,7 +39,7 @@ export function FeelingView({ page }: { page: FeelingPage }) {
       />
       <Content
         class={`zv-fp-post zv-fp-post-${state}`}
-        center={state === 'error' || state === 'blockedMe'}
+        center={state === 'error' || state === 'blockedMe' || state === 'unavailable'}
         onScroller={(s) => page.setContent(s)}
       >
         <Refresher
@@ -52,7 +53,14 @@ export function FeelingView({ page }: { page: FeelingPage }) {
             <span data-post-id>{String(post.$postId)}</span>
           </span>
         )}
-        {state === 'error' || state === 'blockedMe' ? (
+        {page.loadFailed && state !== 'unavailable' && (
+          <CouldNotLoad lang={page.currentLang} what="post" pull compact />
+        )}
+        {state === 'unavailable' ? (
+          <div data-state="unavailable">
+            <CouldNotLoad lang={page.currentLang} what="post" pull />
+          </div>
+        ) : state === 'error' || state === 'blockedMe' ? (
           <h2 class="zv-fp-post-deleted" data-state={state}>
             {t('post_deleted')}
           </h2>
@@ -124,7 +132,7 @@ function PostView({ page }: { page: FeelingPage }) {
       <div class="zv-fp-post-text">
         {post.$isSliced ? (
           <>
-            {post.$postText.slice(0, post.$postTextLimit)}
+            {cutText(post.$postText, post.$postTextLimit)}
             <button type="button" class="zv-fp-show-more" onClick={() => page.onShowMore()}>
               {t('show_more')}
             </button>
@@ -189,7 +197,7 @@ function CommentItemView({
           </h3>
           {comment.$isSliced ? (
             <>
-              <p class="zv-fp-comment-text">{comment.$commentText.slice(0, comment.$commentTextLimit)}...</p>
+              <p class="zv-fp-comment-text">{cutText(comment.$commentText, comment.$commentTextLimit)}...</p>
               <button type="button" class="zv-fp-show-more" onClick={() => page.onShowMoreComment(comment)}>
                 {t('show_more')}
               </button>

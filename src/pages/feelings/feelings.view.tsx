@@ -9,7 +9,7 @@ import { Skeleton } from '../../platform/widgets/list';
 import { fallBackTo } from '../../platform/widgets/fallback-picture';
 import type { InfiniteScrollControl } from '../../platform/widgets/types';
 import { useT } from '../../platform/i18n/context';
-import type { Post } from '../../models';
+import { cutText, type Post } from '../../models';
 import { ReactionButtons } from '../reactions/reaction-buttons';
 import type { FeelingsPage } from './feelings.page';
 import './feelings.css';
@@ -173,7 +173,7 @@ function PostCard({ page, post }: { page: FeelingsPage; post: Post }) {
       <div class="zv-post-text" onClick={() => page.onGoToPost(post.$postId)}>
         {post.$isSliced ? (
           <>
-            {text.slice(0, post.$postTextLimit)}
+            {cutText(text, post.$postTextLimit)}
             <button
               type="button"
               class="zv-post-show-more"

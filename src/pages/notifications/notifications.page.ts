@@ -113,6 +113,12 @@ export class NotificationsPage implements PageLifecycle {
     return this.currentLang !== 'tr' && n.$activityId === ActivityKind.smile;
   }
 
+  /** The English smile line's icon: opens the acting user's profile and keeps the tap from the row. */
+  onKindIcon(n: Notification, click?: { stopPropagation(): void }): void {
+    click?.stopPropagation();
+    this.onGoToProfile(n.$user.$id);
+  }
+
   onGoToPost(postId: Id): void {
     this.d.nav.push('FeelingPage', { postId });
   }

@@ -114,11 +114,13 @@ describe('NotificationsView', () => {
   });
 
   it.each([
-    ['en', 'the profile, then the post', ['ProfilePage', 'FeelingPage']],
-    ['tr', 'only the post', ['FeelingPage']],
-  ])('in %s a tap on the smile icon opens %s', async (lang, _, pages) => {
+    ['en', 'the profile', ['ProfilePage']],
+    ['tr', 'the post', ['FeelingPage']],
+  ])('in %s a tap on the smile icon opens only %s; the rest of the row the post', async (lang, _, pages) => {
     const { nav } = await show([item(11, 1)], { lang });
     all('.zv-notification-kind')[0]!.click();
     expect(nav.pushes.map((c) => c.page)).toEqual(pages);
+    all('.zv-notification-line strong')[0]!.click();
+    expect(nav.pushes.map((c) => c.page)).toEqual([...pages, 'FeelingPage']);
   });
 });

@@ -68,7 +68,7 @@ function NotificationItem({
                 color="dark"
                 size={20}
                 class="zv-notification-kind"
-                onClick={page.iconOpensProfile(n) ? () => page.onGoToProfile(userId) : undefined}
+                onClick={page.iconOpensProfile(n) ? (e) => page.onKindIcon(n, e) : undefined}
               />{' '}
               <strong>{n.$user.$username}</strong> {line.text}
             </>
