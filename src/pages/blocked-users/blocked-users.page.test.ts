@@ -55,17 +55,30 @@ describe('BlockedUsersPage', () => {
   });
 
   it.each([
-    ['404', fail(404)],
-    ['500', fail(500)],
-    ['no network', fail(0)],
-    ['an empty list', []],
-  ])('%s shows the empty state after 500 ms', async (_, answer) => {
+    ['404', 'empty', fail(404)],
+    ['an empty list', 'empty', []],
+    ['another 4xx', 'failed', fail(403)],
+    ['a 5xx', 'failed', fail(500)],
+    ['no answer', 'failed', fail(0)],
+    ['a malformed body', 'failed', [7, 8]],
+  ])('%s shows the %s state after 500 ms', async (_, outcome, answer) => {
     const { page, backend } = setup();
-    backend.on(ROUTE, answer);
+    backend.once(ROUTE, answer).on(ROUTE, [{ UserId: 7, Username: 'arda' }]);
     page.onInit();
     await wait(499);
     expect(page.blockedUsersLoaded).toBe(false);
     await wait(1);
-    expect([page.blockedUsersLoaded, page.noBlockedUser, page.blockedUsers]).toEqual([true, true, []]);
+    const empty = outcome === 'empty';
+    expect([page.blockedUsersLoaded, page.noBlockedUser === true, page.loadFailed]).toEqual([
+      true,
+      empty,
+      !empty,
+    ]);
+    expect(page.blockedUsers).toEqual([]);
+    // Only a failure offers the retry, which loads the list afresh.
+    page.retry();
+    await wait(500);
+    expect(page.blockedUsers.map((u) => u.$username)).toEqual(empty ? [] : ['arda']);
+    expect(backend.sent(ROUTE)).toHaveLength(empty ? 1 : 2);
   });
 });

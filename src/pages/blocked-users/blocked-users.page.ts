@@ -2,6 +2,7 @@ import { AppAction, User, type Id } from '../../models';
 import type { SecurityService } from '../../services/security.service';
 import type { NavParams, PageLifecycle, Timers, Translator } from '../../platform';
 import type { Nav } from '../page-names';
+import { isListEnd } from '../shared/failure';
 
 /** The list or the empty state replaces the placeholder rows this long after the answer. */
 const SHOW_DELAY_MS = 500;
@@ -22,6 +23,8 @@ export class BlockedUsersPage implements PageLifecycle {
   blockedUsers: User[] = [];
   blockedUsersLoaded = false;
   noBlockedUser: boolean | undefined;
+  /** The request failed for another reason than having blocked nobody: the page says so, with a retry. */
+  loadFailed = false;
 
   private readonly d: BlockedUsersPageDeps;
 
@@ -38,6 +41,7 @@ export class BlockedUsersPage implements PageLifecycle {
 
   getBlockedUsers(): void {
     this.blockedUsersLoaded = false;
+    this.loadFailed = false;
     const showEmpty = () =>
       this.d.timers.after(SHOW_DELAY_MS, () => {
         this.blockedUsersLoaded = true;
@@ -47,18 +51,38 @@ export class BlockedUsersPage implements PageLifecycle {
       showEmpty();
       return;
     }
-    this.d.securityService.getBlockedUsers(this.currentUserId).then((users) => {
-      for (const item of users) this.blockedUsers.push(new User(item.UserId, item.Username));
-      // Having blocked nobody may also come as an empty list: it shows the same empty state as a failure.
-      if (users.length === 0) {
-        showEmpty();
-        return;
-      }
-      this.d.timers.after(SHOW_DELAY_MS, () => {
-        this.blockedUsersLoaded = true;
-        this.noBlockedUser = false;
-      });
-    }, showEmpty);
+    this.d.securityService.getBlockedUsers(this.currentUserId).then(
+      (users) => {
+        for (const item of users) this.blockedUsers.push(new User(item.UserId, item.Username));
+        // Having blocked nobody may also come as an empty list: it shows the same empty state as a failure.
+        if (users.length === 0) {
+          showEmpty();
+          return;
+        }
+        this.d.timers.after(SHOW_DELAY_MS, () => {
+          this.blockedUsersLoaded = true;
+          this.noBlockedUser = false;
+        });
+      },
+      (error: unknown) => {
+        // The service answers 404 for nobody blocked; anything else is a fault, not an empty list.
+        if (isListEnd(error)) {
+          showEmpty();
+          return;
+        }
+        this.d.timers.after(SHOW_DELAY_MS, () => {
+          this.blockedUsersLoaded = true;
+          this.loadFailed = true;
+        });
+      },
+    );
+  }
+
+  /** The failure text's button. */
+  retry(): void {
+    if (!this.loadFailed) return;
+    this.blockedUsers = [];
+    this.getBlockedUsers();
   }
 
   onGoToProfile(userId: Id): void {

@@ -40,13 +40,20 @@ describe('BlockedUsersView', () => {
     expect(view.root.querySelector('button.z-button')).toBeNull();
   });
 
-  it('a failure shows the empty text, in Turkish too', async () => {
-    await show(fail(500), 'tr');
-    expect([text('.z-header-title'), text('.zv-people-empty')]).toEqual([
-      'Engellenen Kullanıcılar',
-      'Henüz kimseyi engellememişsiniz',
-    ]);
-  });
+  it.each([
+    ['a 404', fail(404), 'Henüz kimseyi engellememişsiniz', null],
+    ['a 5xx', fail(500), null, 'Bu liste yüklenemedi.Tekrar dene'],
+  ])(
+    '%s in Turkish shows the empty text or that the list could not be loaded',
+    async (_, answer, empty, failed) => {
+      await show(answer, 'tr');
+      expect([text('.z-header-title'), text('.zv-people-empty'), text('[data-failed="list"]')]).toEqual([
+        'Engellenen Kullanıcılar',
+        empty,
+        failed,
+      ]);
+    },
+  );
 
   it('rows show the name only; a tap opens the profile', async () => {
     const { nav } = await show([{ UserId: 7, Username: 'arda' }]);

@@ -166,14 +166,14 @@ describe('FeelingPage loading', () => {
   });
 
   it.each([
-    ['404', fail(404), 'gone'],
-    ['410', fail(410), 'gone'],
-    ['another 4xx', fail(403), 'failed'],
-    ['a 5xx', fail(503), 'failed'],
-    ['no answer', fail(0), 'failed'],
-    ['a list instead of a post', [details()], 'failed'],
-    ['a body that is not JSON', raw({ status: 200, body: undefined, isJson: false }), 'failed'],
-  ])('answered with %s the post is %s', async (_, failure, outcome) => {
+    ['404', 'gone', fail(404)],
+    ['410', 'gone', fail(410)],
+    ['another 4xx', 'failed', fail(403)],
+    ['a 5xx', 'failed', fail(503)],
+    ['no answer', 'failed', fail(0)],
+    ['a list instead of a post', 'failed', [details()]],
+    ['a body that is not JSON', 'failed', raw({ status: 200, body: undefined, isJson: false })],
+  ])('answered with %s the post is %s', async (_, outcome, failure) => {
     const { page, backend } = setup();
     backend.once(DETAILS, failure);
     page.onInit();
@@ -361,11 +361,11 @@ describe('FeelingPage comments', () => {
   });
 
   it.each([
-    ['a 2xx', {}, false],
-    ['a 4xx', fail(403), true],
-    ['a 5xx', fail(500), true],
-    ['no answer', fail(0), true],
-  ])('a removal answered with %s: comment back in its place and a toast: %s', async (_, answer, back) => {
+    ['a 2xx', false, {}],
+    ['a 4xx', true, fail(403)],
+    ['a 5xx', true, fail(500)],
+    ['no answer', true, fail(0)],
+  ])('a removal answered with %s: comment back in its place and a toast: %s', async (_, back, answer) => {
     const { page, backend, toasts } = await loaded();
     backend.on(DELETE_COMMENT, answer);
     page.onDeleteComment(300, 0);

@@ -108,25 +108,66 @@ describe('loading the list', () => {
   });
 
   it.each([
-    ['404', fail(404), true],
-    ['an empty list', [], true],
-    ['another failure', fail(500), false],
-  ])('page 1 answered with %s: ended and shown empty after 500 ms = %s', async (_, answer, ends) => {
+    ['404', 'ended', fail(404)],
+    ['an empty list', 'ended', []],
+    ['another 4xx', 'failed', fail(403)],
+    ['a 5xx', 'failed', fail(500)],
+    ['no answer', 'failed', fail(0)],
+    ['a malformed body', 'failed', { Id: 5 }],
+  ])('page 1 answered with %s: the list is %s', async (_, outcome, answer) => {
     const { page, backend } = setup();
-    backend.on(FOLLOWERS, answer);
+    backend.once(FOLLOWERS, answer);
     page.onInit();
     await wait(499);
     expect(page.followersLoaded).toBe(false);
     await wait(1);
-    expect([page.followersLoaded, page.allFollowersLoaded, page.followers]).toEqual([ends, ends, []]);
+    const ended = outcome === 'ended';
+    expect([page.followersLoaded, page.allFollowersLoaded, page.loadFailed, page.followers]).toEqual([
+      ended,
+      ended,
+      !ended,
+      [],
+    ]);
+    if (ended) return;
+    // Nothing more is asked for until the pull that the failure text offers.
+    page.loadMoreFollowers({ complete: vi.fn() });
+    expect(backend.sent(FOLLOWERS)).toHaveLength(1);
+    backend.on(FOLLOWERS, people(5)).on(INFO, followState());
+    const refresher = { complete: vi.fn() };
+    page.doRefresh(refresher);
+    await wait(500);
+    expect(backend.last(FOLLOWERS).body).toEqual({ UserId: 9, Page: 1 });
+    expect([page.loadFailed, page.followersLoaded, page.followers.map((u) => u.$id)]).toEqual([
+      false,
+      true,
+      [5],
+    ]);
+    expect(refresher.complete).toHaveBeenCalledOnce();
   });
 
-  it('keeps the placeholders when no follow state of page 1 arrives', async () => {
+  it('shows the list when follow states fail, without a button on the rows they left unknown', async () => {
     const { page, backend } = setup();
-    backend.on(FOLLOWERS, people(5)).on(INFO, fail(500));
+    backend.on(FOLLOWERS, people(5, 6)).once(INFO, fail(500)).once(INFO, fail(0));
     page.onInit();
-    await wait(1000);
-    expect([page.followers.length, page.followersLoaded]).toEqual([1, false]);
+    await wait(500);
+    expect([page.followersLoaded, page.followers.map((u) => page.buttonFor(u))]).toEqual([
+      true,
+      [undefined, undefined],
+    ]);
+  });
+
+  it('a later page that fails stops paging until tried again, and then comes in whole', async () => {
+    const { page, backend } = await listed([5]);
+    backend.once(FOLLOWERS, fail(503)).once(FOLLOWERS, people(6));
+    page.loadMoreFollowers({ complete: vi.fn() });
+    await wait();
+    expect(page.loadFailed).toBe(true);
+    page.loadMoreFollowers({ complete: vi.fn() });
+    expect(backend.sent(FOLLOWERS)).toHaveLength(2);
+    page.retry();
+    await wait();
+    expect(backend.sent(FOLLOWERS).map((r) => (r.body as { Page: number }).Page)).toEqual([1, 2, 2]);
+    expect([page.loadFailed, page.followers.map((u) => u.$id)]).toEqual([false, [5, 6]]);
   });
 
   it('scrolling asks for the next page, completes at once, and asks for nothing after the 404', async () => {
@@ -220,21 +261,22 @@ describe('the follow button', () => {
     ]);
   });
 
-  it('of a user listed twice only the first row changes, whichever button is tapped', async () => {
-    const { page, backend } = await listed([5, 5]);
-    backend.on(FOLLOW, undefined);
-    page.onFollow(5);
+  it('a user that a page repeats is listed once, with one follow-state request', async () => {
+    const { page, backend } = await listed([5, 5, 6]);
+    backend.once(FOLLOWERS, people(6, 7));
+    page.loadMoreFollowers({ complete: vi.fn() });
     await wait();
-    expect(page.followers.map((u) => u.$isFollowed)).toEqual([true, false]);
+    expect(page.followers.map((u) => u.$id)).toEqual([5, 6, 7]);
+    expect(backend.sent(INFO).map((r) => (r.body as { ProfileId: number }).ProfileId)).toEqual([5, 6, 7]);
   });
 });
 
 describe('follow events of the profile page', () => {
-  it('mark the first row with that id, and leave other rows and unknown ids alone', async () => {
-    const { page, events } = await listed([5, 6, 5]);
+  it('mark the row with that id, and leave other rows and unknown ids alone', async () => {
+    const { page, events } = await listed([5, 6]);
     events.publish(AppAction.USER_FOLLOWED, 5);
     events.publish(AppAction.USER_FOLLOWED, 42);
-    expect(page.followers.map((u) => u.$isFollowed)).toEqual([true, false, false]);
+    expect(page.followers.map((u) => u.$isFollowed)).toEqual([true, false]);
     events.publish(AppAction.USER_UNFOLLOWED, 5);
     expect(row(page, 0).$isFollowed).toBe(false);
   });

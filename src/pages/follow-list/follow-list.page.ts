@@ -2,7 +2,6 @@ import { AppAction, User, readStoredUser, type Id } from '../../models';
 import type { ProfileService } from '../../services/profile.service';
 import { FollowListRequest, FollowRequest, ProfileInfoRequest } from '../../services/requests';
 import type { FollowListItem } from '../../services/wire';
-import { HttpError } from '../../platform/http/types';
 import type {
   CompleteControl,
   EventBus,
@@ -14,6 +13,8 @@ import type {
   Translator,
 } from '../../platform';
 import type { Nav, PageName } from '../page-names';
+import { appendNew } from '../shared/append-new';
+import { isListEnd } from '../shared/failure';
 
 /** The list replaces its placeholder rows this long after the first follow state (or the end) arrives. */
 export const SHOW_DELAY_MS = 500;
@@ -57,6 +58,10 @@ export abstract class FollowListPage implements PageLifecycle {
   protected loaded = false;
   protected allLoaded = false;
   protected pageNo = 1;
+  /** The page whose request failed (not a 404): the list asks for no other until it is tried again. */
+  private failedPage: number | undefined;
+  /** Rows whose follow state could not be loaded: no button rather than a guess. */
+  private readonly stateUnknown = new WeakSet<User>();
 
   protected readonly d: FollowListPageDeps;
 
@@ -88,6 +93,11 @@ export abstract class FollowListPage implements PageLifecycle {
     return this.loaded;
   }
 
+  /** A page of the list could not be loaded; `retry` (or a pull) asks for it again. */
+  get loadFailed(): boolean {
+    return this.failedPage !== undefined;
+  }
+
   /** The footer warning: an anonymous user cannot follow anybody. */
   get showsAnonymousWarning(): boolean {
     return this.currentUser.$isAnonym === true;
@@ -114,26 +124,45 @@ export abstract class FollowListPage implements PageLifecycle {
           this.endOfList();
           return;
         }
-        for (const item of users) {
-          const row = new User();
-          row.$id = item.Id;
-          row.$username = item.Username;
-          this.d.profileService.getProfileInfo(new ProfileInfoRequest(this.currentUser.$id, item.Id)).then(
+        const show = () => this.d.timers.after(SHOW_DELAY_MS, () => (this.loaded = true));
+        const before = this.rows.length;
+        // A page that repeats rows already listed (new follows shift the pages) adds only the new ones.
+        appendNew(this.rows, users.map(toRow), (r) => r.$id);
+        for (const row of this.rows.slice(before)) {
+          this.d.profileService.getProfileInfo(new ProfileInfoRequest(this.currentUser.$id, row.$id)).then(
             (info) => {
               row.$isFollowed = info.IsFollowed === true;
               row.$isBlocked = false;
               row.$blockedMe = false;
-              this.d.timers.after(SHOW_DELAY_MS, () => (this.loaded = true));
+              show();
             },
-            () => {},
+            () => {
+              // The row shows without a button instead of the list waiting for ever.
+              this.stateUnknown.add(row);
+              show();
+            },
           );
-          this.rows.push(row);
         }
       },
       (error: unknown) => {
-        if (error instanceof HttpError && error.status === 404) this.endOfList();
+        if (isListEnd(error)) this.endOfList();
+        else this.failedPage = page;
       },
     );
+  }
+
+  /** Asks again for the page that could not be loaded. */
+  retry(): void {
+    const page = this.failedPage;
+    if (page === undefined) return;
+    this.failedPage = undefined;
+    this.loadPage(this.viewedUser.$id, page);
+  }
+
+  /** The pull that the failure text offers: tries again, the refresher closing with the list's delay. */
+  doRefresh(refresher: CompleteControl): void {
+    this.retry();
+    this.d.timers.after(SHOW_DELAY_MS, () => refresher.complete());
   }
 
   private endOfList(): void {
@@ -145,7 +174,7 @@ export abstract class FollowListPage implements PageLifecycle {
 
   /** The infinite scroll's handler: asks for the next page unless the list has ended. */
   protected loadMore(scroll: CompleteControl): void {
-    if (!this.allLoaded) {
+    if (!this.allLoaded && !this.loadFailed) {
       this.pageNo += 1;
       this.loadPage(this.viewedUser.$id, this.pageNo);
     }
@@ -156,6 +185,7 @@ export abstract class FollowListPage implements PageLifecycle {
   buttonFor(row: User): RowButton {
     if (this.currentUser.$id === undefined || this.currentUser.$isAnonym !== false) return undefined;
     if (row.$id === this.currentUser.$id) return undefined;
+    if (row.$isFollowed === undefined && this.stateUnknown.has(row)) return undefined;
     const followed = row.$isFollowed === true;
     if (row.$followInProcess) return followed ? undefined : 'pending-follow';
     if (row.$unfollowInProcess) return followed ? 'pending-unfollow' : undefined;
@@ -227,4 +257,11 @@ export abstract class FollowListPage implements PageLifecycle {
   private firstRow(id: Id): User | undefined {
     return this.rows.find((r) => r.$id === id);
   }
+}
+
+function toRow(item: FollowListItem): User {
+  const row = new User();
+  row.$id = item.Id;
+  row.$username = item.Username;
+  return row;
 }

@@ -5,7 +5,7 @@ import { FollowingsPage } from '../followings/followings.page';
 import { FollowingsView } from '../followings/followings.view';
 import { ProfileService } from '../../services/profile.service';
 import { AppEventBus } from '../../platform/events/event-bus';
-import { FakeBackend, deferred } from '../../testing/fake-backend';
+import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
@@ -32,7 +32,13 @@ const DICT = {
 };
 const view = viewHarness();
 
-async function show({ twin = 'followers', lang = 'en', anonymous = false, loaded = true } = {}) {
+async function show({
+  twin = 'followers',
+  lang = 'en',
+  anonymous = false,
+  loaded = true,
+  first = undefined as unknown,
+} = {}) {
   const backend = new FakeBackend()
     .on('POST Profile/GetFollowers', [
       { Id: 1, Username: 'deniz' },
@@ -40,6 +46,7 @@ async function show({ twin = 'followers', lang = 'en', anonymous = false, loaded
     ])
     .on('POST Profile/GetFollowings', [{ Id: 5, Username: 'mira' }])
     .on('POST Profile/GetProfileInfo', { IsFollowed: false });
+  if (first !== undefined) backend.once('POST Profile/GetFollowers', first);
   const translate = new FakeTranslator(DICT, lang);
   const nav = new FakeNav();
   const deps = {
@@ -85,6 +92,19 @@ describe('FollowListView', () => {
     await flush();
     expect(backend.sent('POST Profile/Follow')).toEqual([]);
   });
+
+  it.each([
+    ['en', 'This list could not be loaded. Pull down to try again.'],
+    ['tr', 'Bu liste yüklenemedi. Yeniden denemek için aşağı çekin.'],
+  ])(
+    'a list that could not be loaded says so in %s and offers a pull, not placeholders',
+    async (lang, text) => {
+      await show({ lang, first: fail(500) });
+      expect(view.root.querySelector('[data-failed="list"]')?.textContent).toBe(text);
+      expect(view.root.querySelector('.z-refresher')).not.toBeNull();
+      expect(all('[data-placeholder="row"]')).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['followers', 'en', 'Followers'],

@@ -2,12 +2,14 @@ import type { ComponentChildren } from 'preact';
 import { Header } from '../../platform/nav/header';
 import { Content, Footer } from '../../platform/widgets/content';
 import { InfiniteScroll } from '../../platform/widgets/infinite-scroll';
+import { Refresher } from '../../platform/widgets/refresher';
 import { Avatar, List, Skeleton } from '../../platform/widgets/list';
 import { Button } from '../../platform/widgets/button';
 import { Icon } from '../../platform/widgets/icon';
 import { useT } from '../../platform/i18n/context';
 import type { User } from '../../models';
 import type { InfiniteScrollControl } from '../../platform';
+import { CouldNotLoad } from '../shared/could-not-load';
 import type { FollowListPage } from './follow-list.page';
 import './follow-list.css';
 
@@ -119,7 +121,17 @@ export function FollowListView({
     <>
       <Header color="primary" title={t(page.kind)} />
       <Content class="zv-people">
-        {!page.isLoaded ? (
+        {page.loadFailed && (
+          <Refresher
+            onRefresh={(r) => page.doRefresh(r)}
+            pullingIcon="arrow-dropdown"
+            refreshingSpinner="circles"
+            refreshingText={t('refreshing')}
+          />
+        )}
+        {page.loadFailed && page.users.length === 0 ? (
+          <CouldNotLoad lang={page.currentLang} pull />
+        ) : !page.isLoaded ? (
           <PlaceholderRows
             button={
               <Button size="small" color="passive" class="zv-follow">
@@ -139,7 +151,11 @@ export function FollowListView({
                 />
               ))}
             </List>
-            <InfiniteScroll onInfinite={onMore} />
+            {page.loadFailed ? (
+              <CouldNotLoad lang={page.currentLang} compact onRetry={() => page.retry()} />
+            ) : (
+              <InfiniteScroll onInfinite={onMore} />
+            )}
           </>
         )}
       </Content>

@@ -96,16 +96,25 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a failure', fail(500)],
-    ['an empty list', []],
-  ])('a first load answered with %s shows the empty state after 500 ms', async (_, answer) => {
+    ['an empty list', 'empty', []],
+    ['404', 'empty', fail(404)],
+    ['another 4xx', 'failed', fail(403)],
+    ['a 5xx', 'failed', fail(500)],
+    ['no answer', 'failed', fail(0)],
+    ['a malformed body', 'failed', { PostId: 1 }],
+  ])('a first load answered with %s shows the %s state after 500 ms', async (_, outcome, answer) => {
     const { page, backend, open } = setup();
     backend.on(UNSEEN, 0).on(LIST, answer);
     open();
     await wait(499);
     expect(page.isLoaded).toBe(false);
     await wait(1);
-    expect([page.isLoaded, page.notifications]).toEqual([true, []]);
+    expect([page.isLoaded, page.notifications, page.loadFailed]).toEqual([true, [], outcome === 'failed']);
+    // A pull that gets an answer clears the failure.
+    backend.on(LIST, [item(11, 1)]);
+    page.doRefresh({ complete: () => {} });
+    await wait();
+    expect([page.notifications.length, page.loadFailed]).toEqual([1, false]);
   });
 
   it('without a stored user sends nothing, not even on refresh, and keeps the skeleton', async () => {
@@ -129,6 +138,7 @@ describe('refresh', () => {
     await wait(1);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(page.notifications.map((n) => n.$post.$postId)).toEqual([11]);
+    expect(page.loadFailed).toBe(true);
   });
 
   it('an empty answer after items empties the list at once', async () => {

@@ -3,6 +3,7 @@ import type { ActivityService } from '../../services/activity.service';
 import type { NotificationItem } from '../../services/wire';
 import type { CompleteControl, KeyValueStorage, PageLifecycle, Timers, Translator } from '../../platform';
 import type { Nav } from '../page-names';
+import { isListEnd } from '../shared/failure';
 
 /** The skeleton rows, and the refresher, stay this long after an answer. */
 const SHOW_DELAY_MS = 500;
@@ -54,6 +55,11 @@ export class NotificationsPage implements PageLifecycle {
   readonly actions = AppAction;
   isLoaded = false;
   notifications: Notification[] = [];
+  /**
+   * The last list request failed for another reason than there being nothing to list: the page says
+   * so (over the old items, if any) and a pull tries again.
+   */
+  loadFailed = false;
   readonly currentUser: User;
   readonly currentLang: string | undefined;
 
@@ -93,12 +99,20 @@ export class NotificationsPage implements PageLifecycle {
 
   getLastNotifications(userId: Id): void {
     const showList = () => this.d.timers.after(SHOW_DELAY_MS, () => (this.isLoaded = true));
-    this.d.activityService.getLastNotifications(userId).then((items) => {
-      this.notifications = items.map(toNotification);
-      // An empty first answer ends the skeleton too, so "no notifications yet" shows instead of a
-      // skeleton that never goes away.
-      showList();
-    }, showList);
+    this.d.activityService.getLastNotifications(userId).then(
+      (items) => {
+        this.notifications = items.map(toNotification);
+        this.loadFailed = false;
+        // An empty first answer ends the skeleton too, so "no notifications yet" shows instead of a
+        // skeleton that never goes away.
+        showList();
+      },
+      (error: unknown) => {
+        // The service answers 404 when there is nothing to list.
+        this.loadFailed = !isListEnd(error);
+        showList();
+      },
+    );
   }
 
   /** The activity line of an item; undefined for a kind this app does not know. */

@@ -73,13 +73,18 @@ describe('NotificationsView', () => {
     );
   });
 
-  it('a failed load shows the empty heading, in Turkish too', async () => {
-    await show(fail(500), { lang: 'tr' });
-    expect(view.root.querySelector('.zv-notifications-empty h2')?.textContent).toBe(
-      'Henüz hiç bildiriminiz yok',
-    );
-    expect(view.root.querySelector('.z-header-title')?.textContent).toBe('Bildirimler');
-  });
+  it.each([
+    ['a 404', fail(404), 'Henüz hiç bildiriminiz yok', undefined],
+    ['a 5xx', fail(500), undefined, 'Bu liste yüklenemedi. Yeniden denemek için aşağı çekin.'],
+  ])(
+    '%s in Turkish shows the empty heading or that the list could not be loaded',
+    async (_, answer, empty, failed) => {
+      await show(answer, { lang: 'tr' });
+      expect(view.root.querySelector('.zv-notifications-empty h2')?.textContent).toBe(empty);
+      expect(view.root.querySelector('[data-failed="list"]')?.textContent).toBe(failed);
+      expect(view.root.querySelector('.z-header-title')?.textContent).toBe('Bildirimler');
+    },
+  );
 
   it('items show their line and a dark star while unseen, passive once seen; unknown kinds only a star', async () => {
     const { page } = await show([item(11, 2, false), item(12, 4, true), item(13, 9, false)]);

@@ -6,6 +6,7 @@ import { List, Skeleton } from '../../platform/widgets/list';
 import { Icon } from '../../platform/widgets/icon';
 import { useT } from '../../platform/i18n/context';
 import type { Notification } from '../../models';
+import { CouldNotLoad } from '../shared/could-not-load';
 import type { NotificationsPage } from './notifications.page';
 import './notifications.css';
 
@@ -86,6 +87,8 @@ export function NotificationsView({ page }: { page: NotificationsPage }) {
   const t = useT();
   let body;
   if (!page.isLoaded) body = <SkeletonRows />;
+  else if (page.loadFailed && page.notifications.length === 0)
+    body = <CouldNotLoad lang={page.currentLang} pull />;
   else if (page.notifications.length === 0)
     body = (
       <div class="zv-notifications-empty">
@@ -94,11 +97,14 @@ export function NotificationsView({ page }: { page: NotificationsPage }) {
     );
   else
     body = (
-      <List>
-        {page.notifications.map((n, i) => (
-          <NotificationItem key={i} page={page} n={n} t={t} />
-        ))}
-      </List>
+      <>
+        {page.loadFailed && <CouldNotLoad lang={page.currentLang} pull compact />}
+        <List>
+          {page.notifications.map((n, i) => (
+            <NotificationItem key={i} page={page} n={n} t={t} />
+          ))}
+        </List>
+      </>
     );
   return (
     <>
