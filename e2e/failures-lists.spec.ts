@@ -1,0 +1,97 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { newUser, ok, openAs, tabBar, uniqueName } from './helpers';
+
+// What the post page and the lists do when one call of dev-api fails. Every user here is made fresh,
+// since the data is shared by parallel tests.
+
+const profile = (page: Page) => page.locator('[data-screen="profile"]:visible');
+const people = (page: Page) => page.locator('.zv-people:visible');
+
+/** A post of the user with one comment of the user's own; gives the comment's id. */
+async function postWithComment(request: APIRequestContext, userId: number, text: string): Promise<number> {
+  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as { Id: number }[];
+  const saved = await ok(
+    request.post('api/Post/SavePost', {
+      data: { UserId: userId, FeelingId: kinds[0]!.Id, Lattitude: 38.42, Longitude: 27.14, PostText: 'e2e' },
+    }),
+  );
+  const { PostId } = (await saved.json()) as { PostId: number };
+  const sent = await ok(
+    request.post('api/Comment/SendComment', { data: { UserId: userId, PostId, CommentText: text } }),
+  );
+  return (await sent.json()) as number;
+}
+
+/** A pull from the top of the visible content, as a finger (here the mouse) does it. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.locator('.z-content:visible').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 40; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+test('a comment removal that the service refuses puts the comment back and says so', async ({
+  page,
+  request,
+}) => {
+  const me = await newUser(request, uniqueName('cr'));
+  const text = `kept ${Date.now()}`;
+  const commentId = await postWithComment(request, me.id, text);
+  await openAs(page, me);
+  await tabBar(page).getByRole('tab').nth(3).click();
+  await profile(page).locator('.zv-profile-post-name').click();
+  const comment = page.locator(`.zv-fp-comment[data-comment="${commentId}"]`);
+  await expect(comment).toHaveText(new RegExp(text));
+
+  let refused = 0;
+  await page.route('**/api/Comment/DeleteComment/**', (route) => {
+    refused += 1;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{"Message":"down"}' });
+  });
+  const item = page.locator('.z-sliding', { has: comment });
+  await item.getByRole('button', { name: 'options' }).click();
+  await item.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('The comment could not be deleted')).toBeVisible();
+  await expect(comment).toHaveText(new RegExp(text));
+  expect(refused).toBe(1);
+
+  // Once the service takes it, it goes for good.
+  await page.unroute('**/api/Comment/DeleteComment/**');
+  await item.getByRole('button', { name: 'options' }).click();
+  await item.getByRole('button', { name: 'Delete' }).click();
+  await expect(comment).toHaveCount(0);
+  await pullDown(page);
+  await expect(page.locator('.zv-fp-post-body[data-state="post"]')).toBeVisible();
+  await expect(comment).toHaveCount(0);
+});
+
+test('a followers list that fails says it could not be loaded, and a pull loads it', async ({
+  page,
+  request,
+}) => {
+  const me = await newUser(request, uniqueName('fl'));
+  const fan = await newUser(request, uniqueName('fa'));
+  await ok(request.post('api/Profile/Follow', { data: { FollowerId: fan.id, FollowingId: me.id } }));
+  await openAs(page, me);
+  await tabBar(page).getByRole('tab').nth(3).click();
+
+  let failures = 0;
+  await page.route('**/api/Profile/GetFollowers', (route) => {
+    if (failures > 0) return route.fallback();
+    failures += 1;
+    return route.fulfill({ status: 503, body: '' });
+  });
+  const followers = profile(page).locator('.zv-profile-counter', { hasText: 'Followers' });
+  await expect(followers.locator('.zv-profile-count')).toHaveText('1');
+  await followers.click();
+  await expect(
+    people(page).getByText('This list could not be loaded. Pull down to try again.'),
+  ).toBeVisible();
+  await expect(people(page).locator('[data-placeholder="row"]')).toHaveCount(0);
+
+  await pullDown(page);
+  await expect(people(page).locator('.zv-person', { hasText: fan.username })).toBeVisible();
+  await expect(people(page).locator('[data-failed]')).toHaveCount(0);
+});
