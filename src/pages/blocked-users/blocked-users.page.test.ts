@@ -60,7 +60,7 @@ describe('BlockedUsersPage', () => {
     ['another 4xx', 'failed', fail(403)],
     ['a 5xx', 'failed', fail(500)],
     ['no answer', 'failed', fail(0)],
-    ['a malformed body', 'failed', [7, 8]],
+    ['a malformed body', 'failed', { UserId: 7 }],
   ])('%s shows the %s state after 500 ms', async (_, outcome, answer) => {
     const { page, backend } = setup();
     backend.once(ROUTE, answer).on(ROUTE, [{ UserId: 7, Username: 'arda' }]);
