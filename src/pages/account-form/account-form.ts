@@ -83,6 +83,14 @@ export function failureMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/**
+ * The service answered and refused (a 4xx status). A 5xx, no answer or anything else says nothing
+ * about what was sent: the same request may well pass when tried again.
+ */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof HttpError && error.status >= 400 && error.status < 500;
+}
+
 /** What the frame view needs of any of the four account pages. */
 export interface AccountFormPage<K extends string> {
   readonly form: AccountForm<K>;

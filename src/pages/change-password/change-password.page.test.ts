@@ -89,22 +89,37 @@ describe('ChangePasswordPage', () => {
     expect(page.form.values).toEqual({ oldPassword: '', newPassword: '', confirmPassword: '' });
   });
 
+  const REFUSED = { en: 'Your current password is incorrect', tr: 'Şimdiki şifrenizi yanlış girdiniz' };
+  const NOT_CHANGED = {
+    en: 'Your password could not be changed. Please try again.',
+    tr: 'Şifreniz değiştirilemedi. Lütfen yeniden deneyin.',
+  };
   it.each([
-    ['en', fail(400, { Message: 'Old password wrong' }), 'Your current password is incorrect', 'Retry'],
-    ['tr', fail(0), 'Şimdiki şifrenizi yanlış girdiniz', 'Yeniden dene'],
+    ['en', '400 with a server text', fail(400, { Message: 'Old password wrong' }), REFUSED.en, 'Retry'],
+    ['tr', '404', fail(404), REFUSED.tr, 'Yeniden dene'],
+    ['en', '500', fail(500, { Message: 'Server error' }), NOT_CHANGED.en, 'Retry'],
+    ['tr', '503', fail(503), NOT_CHANGED.tr, 'Yeniden dene'],
+    ['en', 'no answer', fail(0), NOT_CHANGED.en, 'Retry'],
   ])(
-    'in %s any failure gives the refusal alert, not the server text',
-    async (lang, answer, message, button) => {
+    'in %s a %s gives its alert in the same frame and keeps the fields',
+    async (lang, _case, answer, message, button) => {
       const { page, backend, viewCtrl, alerts } = setup({ lang });
       backend.on(CHANGE, answer);
       fill(page, { oldPassword: 'old-pass', newPassword: 'new-pass', confirmPassword: 'new-pass' });
       page.send();
       await settle();
       expect(page.isInProcess).toBe(false);
-      expect(alerts.last().options.message).toBe(message);
-      expect(alerts.last().options.buttons).toEqual([button]);
+      expect(alerts.last().options).toEqual({
+        title: lang === 'tr' ? 'Şifre Değiştirilemedi' : 'Something is wrong',
+        message,
+        buttons: [button],
+      });
       expect(viewCtrl.dismissed).toBe(false);
-      expect(page.form.values.newPassword).toBe('new-pass');
+      expect(page.form.values).toEqual({
+        oldPassword: 'old-pass',
+        newPassword: 'new-pass',
+        confirmPassword: 'new-pass',
+      });
     },
   );
 

@@ -5,6 +5,7 @@ import type { AlertController, KeyValueStorage, Translator, ViewController } fro
 import {
   AccountForm,
   AccountPage,
+  isRefusal,
   pick,
   showAlert as presentAlert,
   showHide,
@@ -24,6 +25,7 @@ const TEXTS = {
     mismatch: 'Şifreler eşleşmiyor',
     tooShort: 'Yeni şifreniz en az 6 karakterden oluşmalıdır',
     refused: 'Şimdiki şifrenizi yanlış girdiniz',
+    notChanged: 'Şifreniz değiştirilemedi. Lütfen yeniden deneyin.',
     retry: 'Yeniden dene',
     noAccount: 'Hesabınız bulunamadı. Lütfen uygulamayı yeniden başlatın.',
     ok: 'Tamam',
@@ -33,6 +35,7 @@ const TEXTS = {
     mismatch: 'Passwords do not match',
     tooShort: 'New password should contain at least 6 characters',
     refused: 'Your current password is incorrect',
+    notChanged: 'Your password could not be changed. Please try again.',
     retry: 'Retry',
     noAccount: 'Your account could not be found. Please restart the app.',
     ok: 'Ok',
@@ -108,10 +111,11 @@ export class ChangePasswordPage extends AccountPage<ChangePasswordField> {
         this.isInProcess = false;
         if (this.close({ page: 'passwordChanged', action: AppAction.PASSWORD_CHANGED })) this.form.reset();
       },
-      () => {
+      (error: unknown) => {
         this.isInProcess = false;
         if (this.closed) return;
-        this.showAlert(t.title, t.refused, t.retry);
+        // Only a refusal says the current password was wrong; a service that is down says nothing of it.
+        this.showAlert(t.title, isRefusal(error) ? t.refused : t.notChanged, t.retry);
       },
     );
   }

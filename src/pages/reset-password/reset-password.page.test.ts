@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResetPasswordPage } from './reset-password.page';
 import { AuthService } from '../../services/auth.service';
 import { browserTimers } from '../../platform/timers/browser-timers';
-import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
+import { FakeBackend, deferred, fail, raw } from '../../testing/fake-backend';
 import { FakeViewController } from '../../testing/fake-nav';
 import { FakeAlerts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
@@ -66,6 +66,46 @@ describe('ResetPasswordPage', () => {
       expect(viewCtrl.results).toEqual([{ page: 'resetPassword', action: 9 }]);
     },
   );
+
+  const SENT = 'An e-mail will be sent to you to reset your password';
+  const NOT_SENT = 'Your request could not be sent right now. Please try again.';
+  it.each([
+    ['a 2xx', {}, SENT],
+    ['a 2xx whose body is not JSON', raw({ status: 200, body: undefined, isJson: false }), SENT],
+    ['a 404', fail(404), SENT],
+    ['a 400', fail(400, { Message: 'No such address' }), SENT],
+    ['a 500', fail(500), NOT_SENT],
+    ['no answer', fail(0), NOT_SENT],
+  ])('%s gives its alert after 3000 ms', async (_case, answer, message) => {
+    const { page, backend, viewCtrl, alerts } = setup();
+    backend.on(RESET, answer);
+    page.form.set('email', 'deniz@mail.test');
+    page.send();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(alerts.last().options.message).toBe(message);
+    expect(page.isInProcess).toBe(false);
+    if (message === SENT) return;
+    alerts.tap('Retry');
+    expect([viewCtrl.dismissed, page.form.values.email]).toEqual([false, 'deniz@mail.test']);
+    page.send();
+    expect(backend.sent(RESET)).toHaveLength(2);
+  });
+
+  it('in tr a failure says so in Turkish; an answer later than 3000 ms keeps the spinner until it comes', async () => {
+    const { page, backend, alerts } = setup('tr');
+    const answer = deferred();
+    backend.on(RESET, answer);
+    page.submitForm({ email: 'deniz@mail.test' });
+    await vi.advanceTimersByTimeAsync(8000);
+    expect([page.isInProcess, alerts.created]).toEqual([true, []]);
+    answer.reject(503);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.last().options).toEqual({
+      title: '',
+      message: 'İsteğiniz şu anda gönderilemedi. Lütfen yeniden deneyin.',
+      buttons: ['Yeniden dene'],
+    });
+  });
 
   it('the close button gives DISMISS and ends the wait: no alert over the page below', async () => {
     const { page, backend, viewCtrl, alerts } = setup();

@@ -2,12 +2,19 @@ import { AppAction, type AppActionCode } from '../../models';
 import type { AuthService } from '../../services/auth.service';
 import { ResetPasswordRequest } from '../../services/requests';
 import type { AlertController, Timers, Translator, ViewController } from '../../platform';
-import { AccountForm, AccountPage, EMAIL_PATTERN, pick, showAlert } from '../account-form/account-form';
+import {
+  AccountForm,
+  AccountPage,
+  EMAIL_PATTERN,
+  isRefusal,
+  pick,
+  showAlert,
+} from '../account-form/account-form';
 
 export type ResetPasswordField = 'email';
 export type ResetPasswordForm = Record<ResetPasswordField, string>;
 
-/** How long the spinner stays before the user is told that an e-mail is on its way. */
+/** The spinner stays at least this long, however fast the answer comes. */
 export const RESET_WAIT_MS = 3000;
 
 const SENT_ALERT = {
@@ -17,6 +24,15 @@ const SENT_ALERT = {
     button: 'Tamam',
   },
   en: { title: '', message: 'An e-mail will be sent to you to reset your password', button: 'Ok' },
+};
+
+const NOT_SENT_ALERT = {
+  tr: {
+    title: '',
+    message: 'İsteğiniz şu anda gönderilemedi. Lütfen yeniden deneyin.',
+    button: 'Yeniden dene',
+  },
+  en: { title: '', message: 'Your request could not be sent right now. Please try again.', button: 'Retry' },
 };
 
 export interface ResetPasswordPageDeps {
@@ -55,14 +71,23 @@ export class ResetPasswordPage extends AccountPage<ResetPasswordField> {
   submitForm(form: ResetPasswordForm): void {
     this.isInProcess = true;
     const lang = this.d.translate.currentLang ?? 'en';
-    // The answer is not read: the same message follows whatever the server says about the address.
-    this.d.AuthService.resetPassword(new ResetPasswordRequest(form.email, lang)).catch(() => undefined);
-    this.cancelWait = this.d.timers.after(RESET_WAIT_MS, () => {
+    // A refusal (4xx) counts as sent, so that the page does not tell which addresses have an account;
+    // only a service that is down or silent makes the user try again.
+    const reached = this.d.AuthService.resetPassword(new ResetPasswordRequest(form.email, lang)).then(
+      () => true,
+      (error: unknown) => isRefusal(error),
+    );
+    const waited = new Promise<void>((resolve) => {
+      this.cancelWait = this.d.timers.after(RESET_WAIT_MS, resolve);
+    });
+    void Promise.all([reached, waited]).then(([sent]) => {
       this.cancelWait = undefined;
       this.isInProcess = false;
       if (this.closed) return;
-      const t = pick(this.d.translate.currentLang, SENT_ALERT);
-      showAlert(this.d.alerts, t.title, t.message, t.button, () => this.dismiss(AppAction.PASSWORD_RESET));
+      const t = pick(this.d.translate.currentLang, sent ? SENT_ALERT : NOT_SENT_ALERT);
+      // After a failure the alert only closes: the page and the address stay for another try.
+      const handler = sent ? () => this.dismiss(AppAction.PASSWORD_RESET) : undefined;
+      showAlert(this.d.alerts, t.title, t.message, t.button, handler);
     });
   }
 
