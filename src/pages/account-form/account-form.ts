@@ -1,5 +1,12 @@
 import { AppAction, type ModalResult } from '../../models';
-import { HttpError, type AlertController, type PageLifecycle, type ViewController } from '../../platform';
+import {
+  HttpError,
+  type AlertController,
+  type Modal,
+  type PageLifecycle,
+  type ViewController,
+} from '../../platform';
+import type { Modals, PageName } from '../page-names';
 import { isFormValid, type FormRules } from '../../platform/widgets/forms';
 
 /**
@@ -107,6 +114,8 @@ export abstract class AccountPage<K extends string> implements PageLifecycle, Ac
   readonly actions = AppAction;
   abstract readonly form: AccountForm<K>;
   protected closed = false;
+  /** Account pages this one opened over itself and that are still open. */
+  private readonly nested = new Set<Modal>();
 
   constructor(private readonly viewCtrl: ViewController) {}
 
@@ -116,6 +125,7 @@ export abstract class AccountPage<K extends string> implements PageLifecycle, Ac
 
   onDestroy(): void {
     this.closed = true;
+    this.closeNested();
   }
 
   send(): void {
@@ -127,7 +137,24 @@ export abstract class AccountPage<K extends string> implements PageLifecycle, Ac
   protected close(result: ModalResult): boolean {
     if (this.closed) return false;
     this.closed = true;
+    // A page opened over this one goes with it: none is left standing over the tabs.
+    this.closeNested();
     this.viewCtrl.dismiss(result);
     return true;
+  }
+
+  /** Opens another account page over this one; `closed` hears its result, as onDidDismiss would. */
+  protected openNested(modals: Modals, page: PageName, closed: (result: unknown) => void): void {
+    const modal = modals.create(page);
+    this.nested.add(modal);
+    modal.onDidDismiss((result) => {
+      this.nested.delete(modal);
+      closed(result);
+    });
+    modal.present();
+  }
+
+  private closeNested(): void {
+    for (const modal of [...this.nested]) modal.dismiss();
   }
 }

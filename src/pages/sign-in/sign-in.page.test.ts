@@ -142,4 +142,16 @@ describe('SignInPage', () => {
     modal.close(result);
     expect(viewCtrl.results).toEqual(expected);
   });
+
+  it('a sign-in that succeeds under an open reset-password page closes that page first', async () => {
+    const { page, backend, modals, viewCtrl } = setup();
+    const answer = deferred();
+    backend.on(LOG_IN, answer);
+    page.submitForm({ username: 'deniz', password: 'deniz-pass-1' });
+    page.onResetPassword();
+    answer.resolve({ Id: 42, Username: 'deniz', IsAnonym: false });
+    await settle();
+    expect([modals.last().dismissed, modals.last().result]).toEqual([true, undefined]);
+    expect(viewCtrl.results).toEqual([{ page: 'signIn', action: 6 }]);
+  });
 });

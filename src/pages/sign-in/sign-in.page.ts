@@ -88,13 +88,11 @@ export class SignInPage extends AccountPage<SignInField> {
   }
 
   onResetPassword(): void {
-    const modal = this.d.modals.create('ResetPasswordPage');
-    modal.onDidDismiss((result) => {
+    this.openNested(this.d.modals, 'ResetPasswordPage', (result) => {
       if (modalAction(result as ModalResult | undefined) === AppAction.PASSWORD_RESET) {
         this.dismiss(AppAction.PASSWORD_RESET);
       }
     });
-    modal.present();
   }
 
   onBack(): void {

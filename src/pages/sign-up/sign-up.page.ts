@@ -148,13 +148,11 @@ export class SignUpPage extends AccountPage<SignUpField> {
   }
 
   onGoToSignIn(): void {
-    const modal = this.d.modals.create('SignInPage');
-    modal.onDidDismiss((result) => {
+    this.openNested(this.d.modals, 'SignInPage', (result) => {
       if (modalAction(result as ModalResult | undefined) === AppAction.LOGGED_IN) {
         this.dismiss(AppAction.LOGGED_IN);
       }
     });
-    modal.present();
   }
 
   onClose(): void {
