@@ -8,12 +8,14 @@ import { createTestPlatform } from '../testing/test-platform';
 import { FakeDeviceLanguage, FakeNetwork, FakePlatformInfo, FakeStorage } from '../testing/fake-device';
 import { FakeNav } from '../testing/fake-nav';
 import { deferred, fail } from '../testing/fake-backend';
+import { USER_STORED_LATE } from '../pages/account-form/account-form';
 
 const REGISTER = 'POST Account/Register';
 const SAVE_PLAYER_ID = 'POST PlayerId/SavePlayerId';
 const SAVE_LANGUAGE = 'POST Profile/SavePreferedLanguage';
 const DELETE_PLAYER_ID = 'GET PlayerId/DeletePlayerId/';
 const MEMBER = JSON.stringify({ id: 7, username: 'deniz', isAnonym: false });
+const NEW_MEMBER = JSON.stringify({ id: 'm-9', username: 'mira', isAnonym: false });
 
 interface StartOptions {
   stored?: Record<string, string>;
@@ -46,6 +48,9 @@ function setUp(options: StartOptions = {}) {
   });
   return { p, nav, root };
 }
+
+type Platform = ReturnType<typeof setUp>['p'];
+type Closable = { close(result?: unknown): void };
 
 /** Lets every pending promise chain run (timers stay fake). */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -396,6 +401,30 @@ describe('menu pages', () => {
     expect(p.toasts.created).toEqual([]);
     expect(root.user?.$username).toBe('deniz');
   });
+  it.each([
+    [
+      'its page closed with "closed" after it stored a member',
+      (p: Platform, modal: Closable) => {
+        p.storage.set('user', NEW_MEMBER);
+        modal.close({ page: 'signUp', action: 'closed' });
+      },
+    ],
+    [
+      'a late answer of a closed page that stored a member',
+      (p: Platform, modal: Closable) => {
+        modal.close({ page: 'signUp', action: 'closed' });
+        p.storage.set('user', NEW_MEMBER);
+        p.events.publish(USER_STORED_LATE);
+      },
+    ],
+  ])('%s: the menu and the tabs take that member', async (_name, happen) => {
+    const { p, root, nav, modal } = await openFromMenu({}, 'SignUpPage');
+    happen(p, modal);
+    await settle();
+    expect([root.user?.$id, root.user?.$username, root.user?.$isAnonym]).toEqual(['m-9', 'mira', false]);
+    expect(p.http.sent(SAVE_PLAYER_ID).map((r) => r.body)).toEqual([{ UserId: 'm-9', PlayerId: 'player-1' }]);
+    expect(nav.roots).toHaveLength(1);
+  });
 });
 
 describe('log out', () => {
@@ -471,6 +500,18 @@ describe('log out', () => {
     expect(p.http.sent(REGISTER)).toHaveLength(1);
     expect(p.http.last(SAVE_PLAYER_ID).body).toEqual({ UserId: 'a-2', PlayerId: 'player-0' });
     expect(p.storage.get('playerId')).toBe('player-0');
+  });
+
+  it("the new account's player id is saved only after the deletion has settled", async () => {
+    const { p, alert } = await member();
+    const deletion = deferred();
+    p.http.on(DELETE_PLAYER_ID, deletion);
+    alert.tap('Log Out');
+    await settle();
+    expect(p.http.sent(SAVE_PLAYER_ID)).toEqual([]);
+    deletion.reject(0);
+    await settle();
+    expect(p.http.last(SAVE_PLAYER_ID).body).toEqual({ UserId: 'a-2', PlayerId: 'player-0' });
   });
 
   it('confirmed without a stored player id: no deletion', async () => {

@@ -27,6 +27,7 @@ import type { EventBus } from '../platform/events/types';
 import type { Timers } from '../platform/timers/types';
 import { deviceLanguageCode } from '../pages/shared/device-language';
 import type { Nav, Modals, PageName } from '../pages/page-names';
+import { USER_STORED_LATE } from '../pages/account-form/account-form';
 
 export interface AppRootDeps {
   /** The root navigation: every reset of the root goes through it. */
@@ -108,6 +109,7 @@ export class AppRoot {
     this.deps = deps;
     this.nav = deps.nav;
     this.pushClient = deps.push;
+    deps.events.subscribe(USER_STORED_LATE, () => this.adoptStoredUser());
     void deps.platform.ready().then(() => this.startUp());
   }
 
@@ -258,22 +260,38 @@ export class AppRoot {
         this.languageChanged(result?.language);
         return;
       default:
-        // DISMISS, "closed" and anything else: the modal's closing is all.
+        // DISMISS, "closed" and anything else: nothing, unless the page stored another user after all.
+        this.adoptStoredUser();
         return;
     }
   }
 
   private loggedIn(): void {
+    if (!this.takeStoredUser()) this.nav.setRoot('TabsPage');
+  }
+
+  /** Acts as on LOGGED_IN when the stored user is not the one the menu and the tabs show. */
+  private adoptStoredUser(): void {
     const stored = readStoredUser(this.deps.storage);
-    if (stored) {
-      const user = this.user ?? new User();
-      user.$id = stored.id;
-      user.$username = stored.username;
-      user.$isAnonym = stored.isAnonym;
-      this.user = user;
-      this.savePlayerId(user.$id);
-    }
+    const user = this.user;
+    if (!stored || !user) return;
+    if (stored.id === user.$id && stored.username === user.$username && stored.isAnonym === user.$isAnonym)
+      return;
+    this.takeStoredUser();
+  }
+
+  /** Makes the stored user current, sends the player id for it and rebuilds the tabs; false without one. */
+  private takeStoredUser(): boolean {
+    const stored = readStoredUser(this.deps.storage);
+    if (!stored) return false;
+    const user = this.user ?? new User();
+    user.$id = stored.id;
+    user.$username = stored.username;
+    user.$isAnonym = stored.isAnonym;
+    this.user = user;
+    this.savePlayerId(user.$id);
     this.nav.setRoot('TabsPage');
+    return true;
   }
 
   private showPasswordChangedToast(): void {

@@ -281,6 +281,7 @@ const PAGES = {
           translate: p.translate,
           alerts: p.alerts,
           modals: p.modals,
+          events: p.events,
         }),
         SignUpView,
       ),

@@ -7,9 +7,10 @@ import { FeelingsService } from '../services/feelings.service';
 import { InteractionService } from '../services/interaction.service';
 import { LocationService } from '../services/location.service';
 import { PostService } from '../services/post.service';
-import { ProfileService } from '../services/profile.service';
+import type { ProfileService } from '../services/profile.service';
 import { RefreshCounter } from '../services/refresh-counter';
 import { SecurityService } from '../services/security.service';
+import { OrderedProfileService } from './ordered-profile-service';
 
 /** One instance of each app service for the whole run, shared by every page that gets it. */
 export interface AppServices {
@@ -30,7 +31,7 @@ export function createServices(http: HttpClient, settings: Settings): AppService
   let refreshCounter: RefreshCounter | undefined;
   return {
     authService: new AuthService(http, settings),
-    profileService: new ProfileService(http, settings),
+    profileService: new OrderedProfileService(http, settings),
     securityService: new SecurityService(http, settings),
     postService: new PostService(http, settings),
     interactionService: new InteractionService(http, settings),

@@ -59,6 +59,12 @@ export class AccountForm<K extends string> {
   }
 }
 
+/**
+ * Published when an account page stores a user after it has closed (an answer that came late):
+ * its result was given already, so the root hears of the new user this way.
+ */
+export const USER_STORED_LATE = 'account_user_stored_late';
+
 /** The language-dependent texts of an alert: Turkish for "tr", English for every other value. */
 export interface AlertTexts {
   title: string;

@@ -12,6 +12,7 @@ import { ResetPasswordView } from '../reset-password/reset-password.view';
 import { AuthService } from '../../services/auth.service';
 import { ProfileService } from '../../services/profile.service';
 import { browserTimers } from '../../platform/timers/browser-timers';
+import { AppEventBus } from '../../platform/events/event-bus';
 import { FakeBackend, deferred } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeModalController, FakeViewController } from '../../testing/fake-nav';
@@ -32,6 +33,7 @@ function platform(lang: string) {
     translate: new FakeTranslator({ en, tr }, lang),
     alerts: new FakeAlerts(),
     modals: new FakeModalController(),
+    events: new AppEventBus(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SignUpPage, type SignUpForm } from './sign-up.page';
+import { USER_STORED_LATE } from '../account-form/account-form';
 import { AuthService } from '../../services/auth.service';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
@@ -7,6 +8,7 @@ import { FakeModalController, FakeViewController } from '../../testing/fake-nav'
 import { FakeAlerts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { TEST_SETTINGS } from '../../testing/fixtures';
+import { AppEventBus } from '../../platform/events/event-bus';
 
 const SIGN_UP = 'POST Account/ChangeMembershipType';
 const LOG_IN = 'POST Account/LogIn';
@@ -26,6 +28,7 @@ function setup({ lang = 'en', stored = { user: ANONYMOUS } as Record<string, str
   const viewCtrl = new FakeViewController();
   const alerts = new FakeAlerts();
   const modals = new FakeModalController();
+  const events = new AppEventBus();
   const page = new SignUpPage({
     viewCtrl,
     authService: new AuthService(backend, TEST_SETTINGS),
@@ -33,8 +36,9 @@ function setup({ lang = 'en', stored = { user: ANONYMOUS } as Record<string, str
     translate: new FakeTranslator({}, lang),
     alerts,
     modals,
+    events,
   });
-  return { page, backend, storage, viewCtrl, alerts, modals };
+  return { page, backend, storage, viewCtrl, alerts, modals, events };
 }
 
 describe('SignUpPage', () => {
@@ -174,6 +178,22 @@ describe('SignUpPage', () => {
     expect(modals.last().page).toBe('SignInPage');
     modals.last().close(result);
     expect(viewCtrl.results).toEqual(expected);
+  });
+
+  it('closed while the sign-up is pending: the late answers still store the member and say so once', async () => {
+    const { page, backend, storage, viewCtrl, events } = setup();
+    const signUp = deferred();
+    backend.on(SIGN_UP, signUp).on(LOG_IN, { Id: 3, Username: 'newbie', IsAnonym: false });
+    const heard: unknown[] = [];
+    events.subscribe(USER_STORED_LATE, () => heard.push('stored'));
+    page.submitForm(FORM);
+    page.onClose();
+    page.onDestroy();
+    signUp.resolve({});
+    await settle();
+    expect(storage.json('user')).toMatchObject({ id: 3, username: 'newbie', isAnonym: false });
+    expect(heard).toEqual(['stored']);
+    expect(viewCtrl.results).toEqual([{ page: 'signUp', action: 'closed' }]);
   });
 
   it('the close button gives "closed"; each show/hide button flips only its own field', () => {

@@ -9,11 +9,18 @@ import {
 } from '../../models';
 import type { AuthService } from '../../services/auth.service';
 import { SignUpRequest } from '../../services/requests';
-import type { AlertController, KeyValueStorage, Translator, ViewController } from '../../platform';
+import type {
+  AlertController,
+  EventBus,
+  KeyValueStorage,
+  Translator,
+  ViewController,
+} from '../../platform';
 import {
   AccountForm,
   AccountPage,
   EMAIL_PATTERN,
+  USER_STORED_LATE,
   failureMessage,
   pick,
   showAlert as presentAlert,
@@ -60,6 +67,7 @@ export interface SignUpPageDeps {
   translate: Translator;
   alerts: AlertController;
   modals: Modals;
+  events: EventBus;
 }
 
 /** Turns this installation's anonymous account into a member account, then signs in to it. */
@@ -166,7 +174,8 @@ export class SignUpPage extends AccountPage<SignUpField> {
         this.signingIn = false;
         // The member account exists now, so the signed-in user is stored even when the page was closed.
         writeStoredUser(this.d.storage, new User(answer.Id, answer.Username, answer.IsAnonym === true));
-        this.dismiss(AppAction.LOGGED_IN);
+        if (this.closed) this.d.events.publish(USER_STORED_LATE);
+        else this.dismiss(AppAction.LOGGED_IN);
       },
       () => {
         this.signingIn = false;
