@@ -210,6 +210,37 @@ describe('language', () => {
     expect(p.http.sent(SAVE_LANGUAGE)).toEqual([]);
   });
 
+  it.each([['de'], ['EN'], ['']])(
+    'a stored customLang %j counts as none: the device language is used and sent',
+    async (custom) => {
+      const { p } = setUp({ stored: { user: MEMBER, customLang: custom }, language: 'tr-TR' });
+      await settle();
+      expect(p.translate.useCalls).toEqual(['tr']);
+      expect(p.http.last(SAVE_LANGUAGE).body).toEqual({ UserId: 7, Language: 'tr' });
+      expect(p.storage.get('defaultLanguage')).toBe('tr');
+    },
+  );
+
+  it.each([
+    ['the device language', {}],
+    ['a stored customLang', { customLang: 'tr' }],
+  ])(
+    'a Turkish dictionary that fails to load (%s): English stands in, "tr" is neither stored nor sent, and a toast says so',
+    async (_name, extra) => {
+      const { p } = setUp({ stored: { user: MEMBER, ...extra }, language: 'tr-TR' });
+      p.translate.unavailable.add('tr');
+      await settle();
+      expect(p.translate.currentLang).toBe('en');
+      expect(p.storage.get('defaultLanguage')).toBe('en');
+      expect(p.http.sent(SAVE_LANGUAGE)).toEqual([]);
+      expect(p.toasts.last().options).toEqual({
+        message: 'Turkish could not be loaded. Please try again later.',
+        duration: 3000,
+        position: 'bottom',
+      });
+    },
+  );
+
   it('a refused language leaves start-up as it was, with no unhandled failure', async () => {
     const { p, root } = setUp({ stored: { user: MEMBER } });
     p.http.on(SAVE_LANGUAGE, fail(500));
@@ -375,6 +406,29 @@ describe('menu pages', () => {
     expect(nav.roots).toHaveLength(1);
     expect(langAtRoot).toEqual(['tr']);
   });
+
+  it.each([
+    ['no customLang', {}, null],
+    ['customLang "en"', { customLang: 'en' }, 'en'],
+  ])(
+    'LANGUAGE_CHANGED to a language that fails to load, with %s before: all stays as it was, and a toast says so',
+    async (_name, extra, customAfter) => {
+      const { p, root, nav } = setUp({ stored: { user: MEMBER, ...extra } });
+      await settle();
+      p.http.reset();
+      root.onLoad('LanguageSettingsPage');
+      const modal = p.modals.last();
+      p.storage.set('customLang', 'tr');
+      p.translate.unavailable.add('tr');
+      modal.close({ page: 'languageSettings', language: 'tr', action: AppAction.LANGUAGE_CHANGED });
+      await settle();
+      expect(p.translate.currentLang).toBe('en');
+      expect([p.storage.get('customLang'), p.storage.get('defaultLanguage')]).toEqual([customAfter, 'en']);
+      expect(p.http.sent(SAVE_LANGUAGE)).toEqual([]);
+      expect(p.toasts.last().options.message).toBe('Turkish could not be loaded. Please try again later.');
+      expect(nav.roots).toHaveLength(1);
+    },
+  );
 
   it('LANGUAGE_CHANGED without a stored user applies the language but sends nothing', async () => {
     const { p, nav, modal } = await openFromMenu({}, 'LanguageSettingsPage');

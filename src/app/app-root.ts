@@ -25,7 +25,7 @@ import type {
 import type { Translator } from '../platform/i18n/types';
 import type { EventBus } from '../platform/events/types';
 import type { Timers } from '../platform/timers/types';
-import { deviceLanguageCode } from '../pages/shared/device-language';
+import { deviceLanguageCode, knownLanguage, putInUse } from '../pages/shared/device-language';
 import type { Nav, Modals, PageName } from '../pages/page-names';
 import { USER_STORED_LATE } from '../pages/account-form/account-form';
 
@@ -59,6 +59,18 @@ const PLAYER_ID_KEY = 'playerId';
 const TOAST_MS = 3000;
 
 const PASSWORD_CHANGED_TEXT = { tr: 'Şifreniz değiştirildi', en: 'Your password has been changed' };
+
+/** Said when a dictionary could not be loaded, in the language that stays in use. */
+const LANGUAGE_NOT_LOADED = {
+  tr: {
+    names: { en: 'İngilizce', tr: 'Türkçe' } as Record<string, string>,
+    text: (name: string) => `${name} yüklenemedi. Lütfen daha sonra yeniden deneyin.`,
+  },
+  en: {
+    names: { en: 'English', tr: 'Turkish' } as Record<string, string>,
+    text: (name: string) => `${name} could not be loaded. Please try again later.`,
+  },
+};
 
 const LOG_OUT_TEXTS = {
   tr: {
@@ -104,6 +116,8 @@ export class AppRoot {
   private readonly deps: AppRootDeps;
   /** The no-connection page while it is shown: at most one at a time. */
   private networkPage: Modal | undefined;
+  /** The stored "customLang" when the language settings page was last opened. */
+  private customLangBefore: string | null = null;
 
   constructor(deps: AppRootDeps) {
     this.deps = deps;
@@ -184,33 +198,58 @@ export class AppRoot {
   }
 
   setLanguage(): void {
-    const { storage, translate, deviceLanguage, profileService } = this.deps;
-    const sendLanguage = (lang: string) => {
-      if (this.user)
-        profileService.savePrefLanguage(new PreferredLanguageRequest(this.user.$id, lang)).catch(ignore);
-    };
-    const custom = storage.get(CUSTOM_LANG_KEY);
+    const { storage, deviceLanguage } = this.deps;
+    // A stored code the app does not speak counts as none: the device rule applies.
+    const custom = knownLanguage(storage.get(CUSTOM_LANG_KEY));
     if (custom) {
-      storage.set(DEFAULT_LANGUAGE_KEY, custom);
-      translate.use(custom).catch(ignore);
-      if (readStoredUser(storage)) sendLanguage(custom);
+      void this.applyLanguage(custom, readStoredUser(storage) !== undefined);
       return;
     }
     void deviceLanguageCode(deviceLanguage).then((code) => {
-      if (code === undefined) {
-        // The device would not tell: English, and nothing the server should remember.
-        translate.use('en').catch(ignore);
-        storage.set(DEFAULT_LANGUAGE_KEY, 'en');
-        return;
+      // The device would not tell: English, and nothing the server should remember.
+      if (code === undefined) void this.applyLanguage('en', false);
+      else void this.applyLanguage(code, true);
+    });
+  }
+
+  /**
+   * Puts the code in use; only once it is in use is it stored as "defaultLanguage" and, with `send`,
+   * sent for the current user, so the service and the sign-in never get a language the screens lack.
+   */
+  private applyLanguage(code: string, send: boolean): Promise<boolean> {
+    const { storage, translate, profileService } = this.deps;
+    return putInUse(translate, code).then((inUse) => {
+      if (!inUse) {
+        this.languageNotLoaded(code);
+        return false;
       }
-      translate.use(code).catch(ignore);
-      sendLanguage(code);
       storage.set(DEFAULT_LANGUAGE_KEY, code);
+      if (send && this.user)
+        profileService.savePrefLanguage(new PreferredLanguageRequest(this.user.$id, code)).catch(ignore);
+      return true;
+    });
+  }
+
+  /** Says that the dictionary failed; with no language in use at all, English stands in. */
+  private languageNotLoaded(code: string): void {
+    const { translate, storage } = this.deps;
+    const fallback =
+      translate.currentLang === undefined && code !== 'en'
+        ? putInUse(translate, 'en').then((inUse) => {
+            if (inUse) storage.set(DEFAULT_LANGUAGE_KEY, 'en');
+          })
+        : Promise.resolve();
+    void fallback.then(() => {
+      const t = translate.currentLang === 'tr' ? LANGUAGE_NOT_LOADED.tr : LANGUAGE_NOT_LOADED.en;
+      const message = t.text(t.names[code] ?? code);
+      this.deps.toasts.create({ message, duration: TOAST_MS, position: 'bottom' }).present();
     });
   }
 
   /** Opens a menu page as a modal and acts on the result it closes with. */
   onLoad(page: PageName): void {
+    // What the language page may overwrite, so a language that cannot be loaded is not kept.
+    if (page === this.languageSettingsPage) this.customLangBefore = this.deps.storage.get(CUSTOM_LANG_KEY);
     const modal = this.deps.modals.create(page);
     modal.onDidDismiss((result) => this.menuPageClosed(result as ModalResult | null | undefined));
     modal.present();
@@ -301,20 +340,28 @@ export class AppRoot {
   }
 
   private languageChanged(language: string | undefined): void {
-    const { storage, translate, profileService } = this.deps;
+    const { storage, profileService } = this.deps;
     if (!language) {
       this.nav.setRoot('TabsPage');
       return;
     }
-    if (this.user && readStoredUser(storage)) {
-      profileService.savePrefLanguage(new PreferredLanguageRequest(this.user.$id, language)).catch(ignore);
-    }
-    storage.set(DEFAULT_LANGUAGE_KEY, language);
     // The new root is built once the language is in use, so pages that read it when built get the new one.
-    translate.use(language).then(
-      () => this.nav.setRoot('TabsPage'),
-      () => this.nav.setRoot('TabsPage'),
-    );
+    void putInUse(this.deps.translate, language).then((inUse) => {
+      if (inUse) {
+        if (this.user && readStoredUser(storage)) {
+          profileService
+            .savePrefLanguage(new PreferredLanguageRequest(this.user.$id, language))
+            .catch(ignore);
+        }
+        storage.set(DEFAULT_LANGUAGE_KEY, language);
+      } else {
+        const before = this.customLangBefore;
+        if (before === null) storage.remove(CUSTOM_LANG_KEY);
+        else storage.set(CUSTOM_LANG_KEY, before);
+        this.languageNotLoaded(language);
+      }
+      this.nav.setRoot('TabsPage');
+    });
   }
 
   private userLoaded(): void {

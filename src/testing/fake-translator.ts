@@ -7,6 +7,8 @@ import type { Translator } from '../platform/i18n/types';
 export class FakeTranslator implements Translator {
   currentLang: string | undefined;
   readonly useCalls: string[] = [];
+  /** Languages whose dictionary cannot be loaded: use() leaves the language in use as it was. */
+  readonly unavailable = new Set<string>();
 
   constructor(
     private readonly dictionaries: Record<string, Record<string, string>> = {},
@@ -17,7 +19,7 @@ export class FakeTranslator implements Translator {
 
   use(lang: string): Promise<void> {
     this.useCalls.push(lang);
-    this.currentLang = lang;
+    if (!this.unavailable.has(lang)) this.currentLang = lang;
     return Promise.resolve();
   }
 

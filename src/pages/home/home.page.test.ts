@@ -391,6 +391,7 @@ describe('HomePage language', () => {
     ['device en-GB', {}, 'en-GB', 'en'],
     ['device de-DE', {}, 'de-DE', 'en'],
     ['device unreadable', {}, new Error('no'), 'en'],
+    ['a customLang the app does not speak', { customLang: 'de' }, 'tr-TR', 'tr'],
   ])('%s → %s, stored as defaultLanguage, nothing sent', async (_n, stored, device, code) => {
     const run = new AppRun({ user: USER, ...stored });
     if (device instanceof Error) run.deviceLanguage.fail(device);
@@ -399,7 +400,7 @@ describe('HomePage language', () => {
     await settle();
     expect(run.translate.currentLang).toBe(code);
     expect(run.storage.get('defaultLanguage')).toBe(code);
-    expect(run.deviceLanguage.calls).toBe(stored.customLang ? 0 : 1);
+    expect(run.deviceLanguage.calls).toBe(stored.customLang === 'tr' ? 0 : 1);
     expect(run.backend.sent().map((r) => r.path)).toEqual(['Feelings/GetFeelingsInLast24Hours/fixed-24h-id']);
   });
 });

@@ -31,6 +31,7 @@ import type {
 } from '../../platform';
 import { HOME_MAP_STYLE } from './map-style';
 import type { Nav, Modals } from '../page-names';
+import { knownLanguage, putInUse } from '../shared/device-language';
 
 /** Where the map stands until the device's position is known, and after position requests kept failing. */
 export const DEFAULT_CENTRE = { lat: 20.416697, lon: -88.913273, zoom: 3 } as const;
@@ -242,11 +243,13 @@ export class HomePage implements PageLifecycle {
 
   setLanguage(): void {
     const { storage, translate, deviceLanguage } = this.d;
+    // Stored only once in use: a dictionary that fails to load leaves the language as it was.
     const apply = (code: string) => {
-      storage.set('defaultLanguage', code);
-      void translate.use(code);
+      void putInUse(translate, code).then((inUse) => {
+        if (inUse) storage.set('defaultLanguage', code);
+      });
     };
-    const custom = storage.get('customLang');
+    const custom = knownLanguage(storage.get('customLang'));
     if (custom) {
       apply(custom);
       return;

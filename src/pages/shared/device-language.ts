@@ -1,4 +1,5 @@
 import type { DeviceLanguage } from '../../platform/device/types';
+import type { Translator } from '../../platform/i18n/types';
 
 export type LanguageCode = 'en' | 'tr';
 
@@ -21,5 +22,18 @@ export function deviceLanguageCode(deviceLanguage: DeviceLanguage): Promise<Lang
   return Promise.resolve(asked).then(
     (tag) => (typeof tag === 'string' ? languageOfTag(tag) : undefined),
     () => undefined,
+  );
+}
+
+/** A stored language code that the app speaks; anything else ("de", a damaged value) counts as none. */
+export function knownLanguage(value: string | null | undefined): LanguageCode | undefined {
+  return value === 'en' || value === 'tr' ? value : undefined;
+}
+
+/** Puts a language in use: true once it is, false when its dictionary could not be loaded. */
+export function putInUse(translate: Translator, code: string): Promise<boolean> {
+  return translate.use(code).then(
+    () => translate.currentLang === code,
+    () => false,
   );
 }

@@ -46,6 +46,7 @@ describe('SignInPage', () => {
   it.each([
     ['no stored language and no player id', {}, 'en', 0],
     ['"tr" and a stored player id', { defaultLanguage: 'tr', playerId: 'p-9' }, 'tr', 1],
+    ['a stored language the app does not speak', { defaultLanguage: 'de' }, 'en', 0],
   ])('with %s: signs in, stores the member, and closes with LOGGED_IN', async (_w, extra, lang, deletes) => {
     const { page, backend, storage, viewCtrl } = setup({ user: ANONYMOUS, ...extra });
     backend.on(LOG_IN, { Id: 'u-42', Username: 'deniz', IsAnonym: false, Extra: 1 });

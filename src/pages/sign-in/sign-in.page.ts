@@ -20,6 +20,7 @@ import {
   type InputType,
 } from '../account-form/account-form';
 import type { Modals } from '../page-names';
+import { knownLanguage } from '../shared/device-language';
 
 export type SignInField = 'username' | 'password';
 export type SignInForm = Record<SignInField, string>;
@@ -59,7 +60,8 @@ export class SignInPage extends AccountPage<SignInField> {
 
   submitForm(form: SignInForm): void {
     this.inProcess = true;
-    const prefLang = this.d.storage.get(DEFAULT_LANGUAGE_KEY) ?? 'en';
+    // A stored value the app does not speak counts as none.
+    const prefLang = knownLanguage(this.d.storage.get(DEFAULT_LANGUAGE_KEY)) ?? 'en';
     this.d.authService.signIn(new SignInRequest(form.username, form.password, prefLang)).then(
       (answer) => {
         this.inProcess = false;

@@ -9,13 +9,7 @@ import {
 } from '../../models';
 import type { AuthService } from '../../services/auth.service';
 import { SignUpRequest } from '../../services/requests';
-import type {
-  AlertController,
-  EventBus,
-  KeyValueStorage,
-  Translator,
-  ViewController,
-} from '../../platform';
+import type { AlertController, EventBus, KeyValueStorage, Translator, ViewController } from '../../platform';
 import {
   AccountForm,
   AccountPage,
