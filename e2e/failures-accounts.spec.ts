@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { alertBox, field, modal, newUser, openAs, openFromMenu, startApp, uniqueName } from './helpers';
+
+test('a change-password 500 keeps the fields and says to try again; the retry goes through', async ({
+  page,
+  request,
+}) => {
+  const name = uniqueName('cp');
+  await openAs(page, await newUser(request, name));
+  let failures = 1;
+  await page.route('**/api/Account/ChangePassword', (route) =>
+    failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+  );
+
+  await openFromMenu(page, 'Change Password');
+  await field(page, 'Current Password').fill('pass-word-1');
+  await field(page, 'New Password').fill('pass-word-2');
+  await field(page, 'Confirm New Password').fill('pass-word-2');
+  await modal(page).getByRole('button', { name: 'Change Password', exact: true }).click();
+  await expect(alertBox(page)).toContainText('Your password could not be changed. Please try again.');
+  await expect(alertBox(page)).not.toContainText('incorrect');
+  await alertBox(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(field(page, 'Current Password')).toHaveValue('pass-word-1');
+  await expect(field(page, 'Confirm New Password')).toHaveValue('pass-word-2');
+
+  await modal(page).getByRole('button', { name: 'Change Password', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Your password has been changed')).toBeVisible();
+});
+
+test('a reset request the service cannot take keeps the page and the address for another try', async ({
+  page,
+}) => {
+  await startApp(page);
+  let failures = 1;
+  await page.route('**/api/Account/ResetPassword', (route) =>
+    failures-- > 0 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+  );
+  await openFromMenu(page, 'Sign In');
+  await modal(page).getByRole('button', { name: 'Forgot your password?' }).click();
+  await field(page, 'E-mail').fill('deniz@mail.test');
+  await modal(page).getByRole('button', { name: 'Reset' }).click();
+  await expect(alertBox(page)).toContainText('Your request could not be sent right now. Please try again.');
+  await alertBox(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  await expect(field(page, 'E-mail')).toHaveValue('deniz@mail.test');
+
+  await modal(page).getByRole('button', { name: 'Reset' }).click();
+  await expect(alertBox(page)).toContainText('An e-mail will be sent to you to reset your password');
+});
+
+test('Turkish that fails to load leaves the screens English, stores no "tr" and says so', async ({
+  page,
+}) => {
+  await page.route('**/assets/i18n/tr.json', (route) => route.fulfill({ status: 404, body: '' }));
+  await startApp(page);
+  await openFromMenu(page, 'Language Settings');
+  await modal(page).getByText('Turkish').click();
+  await modal(page).getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  await expect(page.getByText('Turkish could not be loaded. Please try again later.')).toBeVisible();
+  await expect(page.locator('.z-modal')).toHaveCount(0);
+  expect(await page.evaluate(() => [localStorage.customLang ?? null, localStorage.defaultLanguage])).toEqual([
+    null,
+    'en',
+  ]);
+  await expect(page.locator('[data-menu-body]')).toContainText('Language Settings');
+});
