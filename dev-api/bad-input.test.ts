@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PATHS } from '../src/services/wire';
 import { startDevApi, type DevApi } from './main';
@@ -260,6 +261,28 @@ describe('bad input', () => {
     const res = await send(path, body === undefined ? {} : { body });
     expect(res.status).toBe(status);
     expect(((await res.json()) as { Message: unknown }).Message).toEqual(expect.any(String));
+    expect(api.snapshot()).toBe(before);
+  });
+
+  it('answers a broken request with 400 and survives a body cut short', async () => {
+    const { port } = new URL(api.url);
+    const raw = (text: string, end: boolean) =>
+      new Promise<string>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () => {
+          socket.write(text);
+          if (end) socket.end();
+        });
+        let answer = '';
+        socket.on('data', (d: Buffer) => (answer += d.toString()));
+        socket.on('close', () => resolve(answer));
+        if (!end) setTimeout(() => socket.destroy(), 100);
+      });
+    const before = api.snapshot();
+    expect(await raw('POST /api/Post/SavePost HTTP/1.1\r\nContent-Length: x\r\n\r\n', true)).toMatch(
+      /^HTTP\/1\.1 400/,
+    );
+    const cut = 'POST /api/Post/SavePost HTTP/1.1\r\nHost: x\r\nContent-Length: 500\r\n\r\n{"UserId": 1,';
+    expect(await raw(cut, false)).toBe('');
     expect(api.snapshot()).toBe(before);
   });
 

@@ -122,6 +122,14 @@ const hourText = (ms: number) => {
 const edgeKey = (from: number, to: number) => `${from}>${to}`;
 const isLanguage = (lang: string) => lang === 'en' || lang === 'tr';
 
+function* where<T>(items: Iterable<T>, keep: (item: T) => boolean): Generator<T> {
+  for (const item of items) if (keep(item)) yield item;
+}
+
+function* backwards<T>(list: readonly T[]): Generator<T> {
+  for (let i = list.length - 1; i >= 0; i--) yield list[i];
+}
+
 function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
   const set = map.get(key);
   if (set) set.add(value);
@@ -285,8 +293,8 @@ export class Store {
   }
 
   /** Live posts, newest first. */
-  private *newest(): Generator<PostRec> {
-    for (const p of this.timeline.newestFirst()) if (p.gone === undefined) yield p;
+  private newest(): Generator<PostRec> {
+    return where(this.timeline.newestFirst(), (p) => p.gone === undefined);
   }
 
   private reactionsOn(postId: number): ReactionRec[] {
@@ -489,9 +497,7 @@ export class Store {
     this.user(userId);
     // The wire names the profile, not the reader: readers of one profile share its view.
     const view = this.views.view(`posts:${userId}`, page, () => ({ horizon: this.seq }));
-    const mine = (function* (all: Iterable<PostRec>) {
-      for (const p of all) if (p.userId === userId) yield p;
-    })(this.timeline.newestFirst());
+    const mine = where(this.timeline.newestFirst(), (p) => p.userId === userId);
     return cutPage(mine, view, page).map((p) => {
       const kind = this.feelings.get(p.feelingId);
       return {
@@ -548,13 +554,7 @@ export class Store {
   private followList(userId: number, page: number, which: 'followers' | 'followings'): FollowListItem[] {
     this.user(userId);
     const view = this.views.view(`${which}:${userId}`, page, () => ({ horizon: this.seq }));
-    const log = this.followLog;
-    const edges = (function* () {
-      for (let i = log.length - 1; i >= 0; i--) {
-        const e = log[i];
-        if ((which === 'followers' ? e.to : e.from) === userId) yield e;
-      }
-    })();
+    const edges = where(backwards(this.followLog), (e) => (which === 'followers' ? e.to : e.from) === userId);
     return cutPage(edges, view, page).map((e) => {
       const other = which === 'followers' ? e.from : e.to;
       return { Id: other, Username: this.user(other).username };
@@ -715,14 +715,11 @@ export class Store {
       horizon: this.seq,
       followed: opts.followingsOnly ? new Set(this.followingOf.get(userId)) : undefined,
     }));
-    const followed = view.followed;
-    const list = (function* (all: Iterable<PostRec>) {
-      for (const p of all) {
-        if (followed && !followed.has(p.userId)) continue;
-        if (kinds && !kinds.has(p.feelingId)) continue;
-        yield p;
-      }
-    })(this.timeline.newestFirst());
+    const { followed } = view;
+    const list = where(
+      this.timeline.newestFirst(),
+      (p) => (!followed || followed.has(p.userId)) && (!kinds || kinds.has(p.feelingId)),
+    );
     return cutPage(list, view, page).map((p) => this.feedItem(p, userId));
   }
 
