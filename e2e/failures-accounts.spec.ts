@@ -66,3 +66,33 @@ test('Turkish that fails to load leaves the screens English, stores no "tr" and 
   ]);
   await expect(page.locator('[data-menu-body]')).toContainText('Language Settings');
 });
+
+test('without a user, the return of the network reloads the app even when the document is slow to come', async ({
+  page,
+  context,
+}) => {
+  let documents = 0;
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname.endsWith('/index.html'),
+    async (route) => {
+      documents++;
+      if (documents > 1) await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    },
+  );
+  // The first registration never answers, so no user is loaded when the network goes.
+  let registrations = 0;
+  await page.route('**/api/Account/Register', (route) =>
+    registrations++ === 0 ? undefined : route.continue(),
+  );
+  await page.goto('./');
+  await expect.poll(() => registrations).toBe(1);
+  await context.setOffline(true);
+  await expect(page.getByRole('heading', { name: 'No Connection' })).toBeVisible();
+  await context.setOffline(false);
+
+  await expect.poll(() => documents).toBe(2);
+  await expect.poll(() => registrations).toBe(2);
+  await expect(page.locator('[data-menu-body]')).toContainText('Sign Up');
+  expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
+});

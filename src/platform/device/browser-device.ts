@@ -62,8 +62,13 @@ export class BrowserStatusBar implements StatusBar {
 }
 
 export class BrowserReload implements AppReload {
+  constructor(private readonly win: Window = window) {}
+
   reload(): void {
-    location.reload();
+    // A history step taken while the document is on its way (a closing layer stepping back) cancels
+    // the reload; the step shows as a popstate, and the reload is asked for again after it.
+    this.win.addEventListener('popstate', () => this.win.location.reload(), { once: true });
+    this.win.location.reload();
   }
 }
 
