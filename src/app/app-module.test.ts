@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RefreshCounter } from '../services/refresh-counter';
 import { FakeBackend } from '../testing/fake-backend';
 import { createServices } from './services';
-import { DEFAULT_SETTINGS, readSettings } from './settings';
+import { DEFAULT_SETTINGS, readSettings, settingsFaults } from './settings';
 
 beforeEach(() => RefreshCounter.resetForTests());
 
@@ -57,5 +57,17 @@ describe('settings', () => {
     });
     expect(settings.apiBaseUrl).toBe('https://zorvanta.example/api/');
     expect(settings.pushAppId).toBe(DEFAULT_SETTINGS.pushAppId);
+  });
+
+  it.each([
+    ['/api/', 0],
+    ['https://zorvanta.example/api/', 0],
+    ['https://zorvanta.example/api', 1],
+    ['https://zorvanta.example/', 1],
+    ['https://zorvanta.example/api/v2/', 1],
+  ])('a base URL %j has %i fault(s), each naming its variable', (url, count) => {
+    const faults = settingsFaults(readSettings({ VITE_API_BASE_URL: url }));
+    expect(faults).toHaveLength(count);
+    for (const fault of faults) expect(fault).toContain('VITE_API_BASE_URL');
   });
 });

@@ -37,6 +37,21 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   return settings;
 }
 
+/**
+ * The settings' faults that would break every request, each naming its variable; empty when none.
+ * The build and the development server stop on any (vite.config.ts).
+ */
+export function settingsFaults(settings: Readonly<Settings>): string[] {
+  const faults: string[] = [];
+  if (!settings.apiBaseUrl.endsWith('/api/')) {
+    faults.push(
+      `${SETTING_VARIABLES.apiBaseUrl} must end in "/api/" (every request path follows it directly), ` +
+        `but it is ${JSON.stringify(settings.apiBaseUrl)}`,
+    );
+  }
+  return faults;
+}
+
 // Vite puts the VITE_* variables into import.meta.env at build time; outside Vite (dev-api under
 // tsx, for instance) there is no import.meta.env and the defaults stand.
 const buildEnv = (import.meta.env ?? {}) as Record<string, string | undefined>;
