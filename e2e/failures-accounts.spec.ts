@@ -4,7 +4,7 @@ import { alertBox, field, modal, newUser, openAs, openFromMenu, startApp, unique
 test('a change-password 500 keeps the fields and says to try again; the retry goes through', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const name = uniqueName('cp');
   await openAs(page, await newUser(request, name));
   let failures = 1;
@@ -19,6 +19,10 @@ test('a change-password 500 keeps the fields and says to try again; the retry go
   await modal(page).getByRole('button', { name: 'Change Password', exact: true }).click();
   await expect(alertBox(page)).toContainText('Your password could not be changed. Please try again.');
   await expect(alertBox(page)).not.toContainText('incorrect');
+  await alertBox(page).evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
+  await page.screenshot({ path: testInfo.outputPath('password-not-changed.png') });
   await alertBox(page).getByRole('button', { name: 'Retry' }).click();
   await expect(field(page, 'Current Password')).toHaveValue('pass-word-1');
   await expect(field(page, 'Confirm New Password')).toHaveValue('pass-word-2');
@@ -95,4 +99,52 @@ test('without a user, the return of the network reloads the app even when the do
   await expect.poll(() => registrations).toBe(2);
   await expect(page.locator('[data-menu-body]')).toContainText('Sign Up');
   expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
+});
+
+test.describe('posting', () => {
+  const HERE = { latitude: 38.4791, longitude: 27.0712 };
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('kinds that fail to load say so and load on a retry', async ({ page }, testInfo) => {
+    let failures = 1;
+    await page.route('**/api/Feelings/GetAllFeelings', (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+    );
+    await startApp(page);
+    await page.getByLabel('add').click();
+    await expect(page.getByText('The feelings could not be loaded.')).toBeVisible();
+    await page
+      .locator('.z-modal')
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await page.screenshot({ path: testInfo.outputPath('kinds-not-loaded.png') });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('feeling-name')).not.toBeEmpty();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('textarea')).toBeVisible();
+  });
+
+  test('Escape while a post is being saved keeps it: the map is rebuilt on the new post', async ({
+    page,
+  }) => {
+    await startApp(page);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/Post/SavePost', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.getByLabel('add').click();
+    await page.locator('.zv-choose input[type="range"]').fill('3');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('textarea').fill('Kept though closed');
+    await page.locator('.zv-note-save').click();
+    await expect.poll(() => page.locator('.zv-note-save').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('textarea')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+
+    release();
+    await expect(page.locator('.z-modal')).toHaveCount(0);
+    await expect(page.locator('.zv-post-label', { hasText: 'Excited' }).first()).toBeVisible();
+  });
 });

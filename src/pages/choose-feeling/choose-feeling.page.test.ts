@@ -7,6 +7,8 @@ import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeModalController, FakeViewController } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { TEST_SETTINGS } from '../../testing/fixtures';
+import { AppEventBus } from '../../platform/events/event-bus';
+import { POST_SAVED_LATE } from '../shared/posting';
 
 const KINDS_ROUTE = 'GET Feelings/GetAllFeelings';
 
@@ -29,14 +31,16 @@ function setup(answer: unknown = kinds(58), lang = 'en') {
   const backend = new FakeBackend().on(KINDS_ROUTE, answer);
   const viewCtrl = new FakeViewController();
   const modals = new FakeModalController();
+  const events = new AppEventBus();
   const page = new ChooseFeelingPage({
+    events,
     viewCtrl,
     modals,
     feelingsService: new FeelingsService(backend, TEST_SETTINGS),
     translate: new FakeTranslator({}, lang),
   });
   page.onInit();
-  return { page, viewCtrl, modals, backend };
+  return { page, viewCtrl, modals, backend, events };
 }
 
 const shown = (p: ChooseFeelingPage) => [p.rangeValue, p.feeling.$enName, p.imgSrc];
@@ -62,18 +66,35 @@ describe('ChooseFeelingPage loading', () => {
     expect(shown(page)).toEqual([15, 'Later fifteen', './assets/imgs/2.png']);
   });
 
-  it('on a failure shows the chooser empty, and Continue opens nothing', async () => {
-    const { page, modals } = setup(fail(500));
+  it.each([
+    ['a 500', fail(500)],
+    ['no answer', fail(0)],
+    ['an empty list', []],
+    ['a body that is no list', { Message: 'odd' }],
+  ])('%s: the page says the feelings could not be loaded; a retry loads them anew', async (_n, answer) => {
+    const { page, modals, backend } = setup(answer);
     await settle();
-    expect([page.isInProcess, page.feelings.length, page.imgSrc, page.feelingName]).toEqual([
-      false,
-      0,
-      '',
-      '',
+    expect([page.couldNotLoad, page.notLoadedTexts.message]).toEqual([
+      true,
+      'The feelings could not be loaded.',
     ]);
-    page.onSwipe({ direction: 'right' });
     page.onContinue();
     expect(modals.created).toHaveLength(0);
+    backend.on(KINDS_ROUTE, kinds(58));
+    page.onRetry();
+    await settle();
+    expect([page.couldNotLoad, page.feelings.length, page.feelingName]).toEqual([false, 58, 'Kind 15']);
+  });
+
+  it('Continue where no loaded kind carries the number says so; moving the slider to a kind clears it', async () => {
+    const { page, modals } = setup(kinds(10));
+    await settle();
+    expect(page.couldNotLoad).toBe(false);
+    page.onContinue(); // the slider stands at 15, beyond the ten kinds
+    expect([page.couldNotLoad, modals.created.length]).toEqual([true, 0]);
+    page.onRangeChange({ value: 4 });
+    page.onContinue();
+    expect([page.couldNotLoad, modals.last().params?.feeling]).toEqual([false, page.feelings[3]]);
   });
 
   it('names the kinds in Turkish when the language at construction is "tr"', async () => {
@@ -147,6 +168,30 @@ describe('ChooseFeelingPage continue and close', () => {
       expect(modals.last().params?.feeling).toBe(page.feelings[2]);
     },
   );
+
+  it('a save page closed while saving: its late success closes this page with the post, once it is gone nothing', async () => {
+    const { page, modals, viewCtrl, events } = setup();
+    await settle();
+    page.onContinue();
+    modals.last().close(undefined);
+    events.publish(POST_SAVED_LATE, { action: 1, lat: 38.42, lon: 27.14 });
+    expect(viewCtrl.results).toEqual([{ action: 1, lat: 38.42, lon: 27.14 }]);
+    page.onDestroy();
+    events.publish(POST_SAVED_LATE, { action: 1, lat: 1, lon: 2 });
+    expect(viewCtrl.results).toHaveLength(1);
+  });
+
+  it('a late success while a newer save page stands waits until that page is closed', async () => {
+    const { page, modals, viewCtrl, events } = setup();
+    await settle();
+    page.onContinue();
+    modals.last().close(undefined);
+    page.onContinue();
+    events.publish(POST_SAVED_LATE, { action: 1, lat: 38.42, lon: 27.14 });
+    expect(viewCtrl.dismissed).toBe(false);
+    modals.last().close({ action: 3 });
+    expect(viewCtrl.results).toEqual([{ action: 1, lat: 38.42, lon: 27.14 }]);
+  });
 
   it('close dismisses with DISMISS', () => {
     const { page, viewCtrl } = setup();

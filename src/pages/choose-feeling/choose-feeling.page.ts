@@ -1,17 +1,31 @@
 import { AppAction, Feeling, modalAction, type ModalResult } from '../../models';
 import type { FeelingsService } from '../../services/feelings.service';
 import type { FeelingKind } from '../../services/wire';
-import type { PageLifecycle, RangeChange, SwipeGesture, Translator, ViewController } from '../../platform';
+import type {
+  EventBus,
+  PageLifecycle,
+  RangeChange,
+  SwipeGesture,
+  Translator,
+  ViewController,
+} from '../../platform';
 import type { Modals } from '../page-names';
+import { POST_SAVED_LATE } from '../shared/posting';
 
 /** The kind shown first, and the slider's position while the kinds load. */
 const FIRST_KIND = 15;
+
+const NOT_LOADED = {
+  en: { message: 'The feelings could not be loaded.', retry: 'Try again' },
+  tr: { message: 'Duygular yüklenemedi.', retry: 'Tekrar dene' },
+};
 
 export interface ChooseFeelingPageDeps {
   viewCtrl: ViewController;
   feelingsService: FeelingsService;
   translate: Translator;
   modals: Modals;
+  events: EventBus;
 }
 
 /** First step of posting: one feeling kind at a time, chosen with a slider or by swiping. */
@@ -28,6 +42,12 @@ export class ChooseFeelingPage implements PageLifecycle {
   private readonly d: ChooseFeelingPageDeps;
   /** A save page stands over this one; a second tap on Continue must not open another. */
   private saveOpen = false;
+  /** The kinds request failed or brought no kind. */
+  private loadFailed = false;
+  /** Continue found no kind at the slider's number. */
+  private kindMissing = false;
+  /** A post saved after its save page was closed, held while a newer save page stands over this one. */
+  private savedMeanwhile: unknown;
 
   constructor(deps: ChooseFeelingPageDeps) {
     this.d = deps;
@@ -37,6 +57,20 @@ export class ChooseFeelingPage implements PageLifecycle {
   onInit(): void {
     this.getAllFeelings();
     this.tempLenghth = FIRST_KIND;
+    this.d.events.subscribe(POST_SAVED_LATE, this.savedLate);
+  }
+
+  onDestroy(): void {
+    this.d.events.unsubscribe(POST_SAVED_LATE, this.savedLate);
+  }
+
+  /** The kinds are not there to choose from: the page says so and offers to load them again. */
+  get couldNotLoad(): boolean {
+    return !this.isInProcess && (this.loadFailed || this.kindMissing);
+  }
+
+  get notLoadedTexts(): { message: string; retry: string } {
+    return this.currentLang === 'tr' ? NOT_LOADED.tr : NOT_LOADED.en;
   }
 
   /** The name of the kind shown, in the page's language. */
@@ -56,14 +90,26 @@ export class ChooseFeelingPage implements PageLifecycle {
           this.rangeValue = FIRST_KIND;
           this.assignFeelingName(this.feelings, FIRST_KIND);
         }
+        this.loadFailed = this.feelings.length === 0;
       },
       () => {
         this.isInProcess = false;
+        this.loadFailed = true;
       },
     );
   }
 
+  /** Loads the kinds again from scratch. */
+  onRetry(): void {
+    if (this.isInProcess) return;
+    this.feelings = [];
+    this.loadFailed = false;
+    this.kindMissing = false;
+    this.getAllFeelings();
+  }
+
   onRangeChange(change: RangeChange): void {
+    this.kindMissing = false;
     this.rangeValue = change.value;
     this.assignFeelingName(this.feelings, this.rangeValue);
   }
@@ -77,6 +123,7 @@ export class ChooseFeelingPage implements PageLifecycle {
   }
 
   onSwipe(gesture: SwipeGesture): void {
+    this.kindMissing = false;
     if (gesture.direction === 'left') {
       if (this.rangeValue > 1) this.rangeValue -= 1;
     } else if (gesture.direction === 'right') {
@@ -88,17 +135,33 @@ export class ChooseFeelingPage implements PageLifecycle {
   onContinue(): void {
     let chosen: Feeling | undefined;
     for (const kind of this.feelings) if (kind.$feelingNo === this.rangeValue) chosen = kind;
-    // The save page needs a kind: with none at this number (kinds not loaded, gaps) nothing opens.
-    if (!chosen || this.saveOpen) return;
+    if (this.saveOpen) return;
+    // The save page needs a kind: with none at this number (kinds not loaded, gaps) say so instead.
+    if (!chosen) {
+      this.kindMissing = true;
+      return;
+    }
     this.saveOpen = true;
     const modal = this.d.modals.create('SaveFeelingPage', { feeling: chosen, imgSrc: this.imgSrc });
     modal.onDidDismiss((result) => {
       this.saveOpen = false;
-      const r = result as ModalResult | undefined;
-      if (modalAction(r) !== AppAction.POST_SAVED) return;
-      this.d.viewCtrl.dismiss({ action: AppAction.POST_SAVED, lat: r?.lat, lon: r?.lon });
+      const saved = modalAction(result as ModalResult | undefined) === AppAction.POST_SAVED;
+      this.passOn(saved ? result : this.savedMeanwhile);
     });
     modal.present();
+  }
+
+  /** A save page closed while saving reports its saved post this way. */
+  private readonly savedLate = (result: unknown) => {
+    // Closing now would take away what is being typed on a newer save page: wait until it closes.
+    if (this.saveOpen) this.savedMeanwhile = result;
+    else this.passOn(result);
+  };
+
+  private passOn(result: unknown): void {
+    const r = result as ModalResult | undefined;
+    if (modalAction(r) !== AppAction.POST_SAVED) return;
+    this.d.viewCtrl.dismiss({ action: AppAction.POST_SAVED, lat: r?.lat, lon: r?.lon });
   }
 
   onClose(): void {

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ChooseFeelingView } from './choose-feeling.view';
 import { ChooseFeelingPage } from './choose-feeling.page';
 import { FeelingsService } from '../../services/feelings.service';
-import { FakeBackend, deferred } from '../../testing/fake-backend';
+import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeModalController, FakeViewController } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
 import { TEST_SETTINGS } from '../../testing/fixtures';
+import { AppEventBus } from '../../platform/events/event-bus';
 
 const kinds = Array.from({ length: 20 }, (_, i) => ({
   Id: 100 + i,
@@ -29,6 +30,7 @@ describe('ChooseFeelingView', () => {
     const page = new ChooseFeelingPage({
       viewCtrl: new FakeViewController(),
       modals: new FakeModalController(),
+      events: new AppEventBus(),
       feelingsService: new FeelingsService(
         new FakeBackend().on('GET Feelings/GetAllFeelings', answer),
         TEST_SETTINGS,
@@ -55,5 +57,26 @@ describe('ChooseFeelingView', () => {
     range().dispatchEvent(new Event('input', { bubbles: true }));
     await flush();
     expect(view.root.querySelector('[data-testid="feeling-name"]')?.textContent).toBe('Tür 4');
+  });
+
+  it('a failed load says so in Turkish, with a button that loads the kinds again', async () => {
+    const backend = new FakeBackend().on('GET Feelings/GetAllFeelings', fail(503));
+    const page = new ChooseFeelingPage({
+      viewCtrl: new FakeViewController(),
+      modals: new FakeModalController(),
+      events: new AppEventBus(),
+      feelingsService: new FeelingsService(backend, TEST_SETTINGS),
+      translate: new FakeTranslator({}, 'tr'),
+    });
+    page.onInit();
+    view.show(() => <ChooseFeelingView page={page} />);
+    await flush();
+    const failed = view.root.querySelector('.zv-choose-failed');
+    expect(failed?.textContent).toBe('Duygular yüklenemedi.Tekrar dene');
+    backend.on('GET Feelings/GetAllFeelings', kinds);
+    failed?.querySelector('button')?.click();
+    await flush();
+    expect(view.root.querySelector('.zv-choose-failed')).toBeNull();
+    expect(view.root.querySelector('[data-testid="feeling-name"]')?.textContent).toBe('Tür 15');
   });
 });

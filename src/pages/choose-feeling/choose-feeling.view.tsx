@@ -37,12 +37,23 @@ export function ChooseFeelingView({ page }: { page: ChooseFeelingPage }) {
           </div>
         ) : (
           <Swipe class="zv-choose-body" onSwipe={(g) => page.onSwipe(g)}>
-            <div class="zv-choose-picture">
-              {page.imgSrc && <img src={page.imgSrc} width={120} height={120} alt="" draggable={false} />}
-            </div>
-            <div class="zv-choose-name" data-testid="feeling-name">
-              {page.feelingName}
-            </div>
+            {page.couldNotLoad ? (
+              <div class="zv-choose-failed" role="status">
+                <p>{page.notLoadedTexts.message}</p>
+                <Button size="small" fill="outline" onClick={() => page.onRetry()}>
+                  {page.notLoadedTexts.retry}
+                </Button>
+              </div>
+            ) : (
+              <>
+                <div class="zv-choose-picture">
+                  {page.imgSrc && <img src={page.imgSrc} width={120} height={120} alt="" draggable={false} />}
+                </div>
+                <div class="zv-choose-name" data-testid="feeling-name">
+                  {page.feelingName}
+                </div>
+              </>
+            )}
             <div class="zv-choose-range">
               <Range
                 min={1}

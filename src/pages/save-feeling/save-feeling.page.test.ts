@@ -8,6 +8,8 @@ import { FakeViewController, fakeParams } from '../../testing/fake-nav';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { TEST_SETTINGS } from '../../testing/fixtures';
+import { POST_SAVED_LATE } from '../shared/posting';
+import { AppEventBus } from '../../platform/events/event-bus';
 
 const SAVE_ROUTE = 'POST Post/SavePost';
 const USER = JSON.stringify({ id: 7, username: 'deniz', isAnonym: false });
@@ -24,6 +26,7 @@ function setup({
   const geo = new FakeGeolocation();
   const alerts = new FakeAlerts();
   const toasts = new FakeToasts();
+  const events = new AppEventBus();
   const translate = new FakeTranslator({}, lang);
   const feeling = new Feeling(115, 15, en, tr, 'x', 7);
   const page = new SaveFeelingPage({
@@ -35,9 +38,10 @@ function setup({
     geolocation: geo,
     alerts,
     toasts,
+    events,
   });
   page.onInit();
-  return { page, backend, viewCtrl, geo, alerts, toasts, translate };
+  return { page, backend, viewCtrl, geo, alerts, toasts, translate, events };
 }
 
 describe('SaveFeelingPage', () => {
@@ -148,21 +152,44 @@ describe('SaveFeelingPage', () => {
   });
 
   it.each([
-    ['a fix', true],
-    ['a failure', false],
+    ['the position is awaited', false],
+    ['the post is being sent', true],
   ])(
-    'closed while the position is awaited: %s afterwards posts nothing and alerts nothing',
-    async (_n, ok) => {
-      const { page, backend, geo, alerts } = setup();
-      page.onTextInput('x');
+    'closed while %s: the post still goes, and its success is published for the choose page',
+    async (_n, sending) => {
+      const { page, backend, geo, viewCtrl, events } = setup();
+      const heard: unknown[] = [];
+      events.subscribe(POST_SAVED_LATE, (result) => heard.push(result));
+      page.onTextInput('kept');
       page.onSaveFeeling();
+      if (sending) geo.resolvePending(geoPosition(38.4, 27.1));
       page.onBack();
       page.onDestroy(); // as the modal does when it closes
-      if (ok) geo.resolvePending(geoPosition(1, 2));
-      else geo.rejectPending();
+      if (!sending) geo.resolvePending(geoPosition(38.4, 27.1));
       await settle();
-      expect(backend.sent(SAVE_ROUTE)).toHaveLength(0);
-      expect(alerts.created).toHaveLength(0);
+      expect(backend.last(SAVE_ROUTE).body).toMatchObject({ PostText: 'kept', Lattitude: 38.4 });
+      expect(viewCtrl.results).toEqual([{ action: 3 }]);
+      expect(heard).toEqual([{ action: 1, lat: 38.4, lon: 27.1 }]);
     },
   );
+
+  it.each([
+    ['the position fails', 'Location not found'],
+    ['the send fails', 'Your post could not be sent. Please try again.'],
+  ])('closed while saving, and %s: the user is told', async (_n, text) => {
+    const { page, backend, geo, alerts, toasts } = setup();
+    backend.on(SAVE_ROUTE, fail(500));
+    page.onTextInput('x');
+    page.onSaveFeeling();
+    page.onBack();
+    page.onDestroy();
+    if (text === 'Location not found') geo.rejectPending();
+    else geo.resolvePending(geoPosition(1, 2));
+    await settle();
+    const shown = [
+      ...alerts.created.map((a) => a.options.title),
+      ...toasts.created.map((t) => t.options.message),
+    ];
+    expect(shown).toEqual([text]);
+  });
 });

@@ -3,6 +3,7 @@ import type { PostService } from '../../services/post.service';
 import { SavePostRequest } from '../../services/requests';
 import type {
   AlertController,
+  EventBus,
   Geolocation,
   KeyValueStorage,
   NavParams,
@@ -11,6 +12,7 @@ import type {
   Translator,
   ViewController,
 } from '../../platform';
+import { POST_SAVED_LATE } from '../shared/posting';
 
 /** A position up to this old is good enough for a post. */
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 5000, maximumAge: 20000 };
@@ -42,6 +44,7 @@ export interface SaveFeelingPageDeps {
   geolocation: Geolocation;
   alerts: AlertController;
   toasts: ToastController;
+  events: EventBus;
 }
 
 /** Second step of posting: a text about the chosen kind, sent at the device's current position. */
@@ -55,7 +58,7 @@ export class SaveFeelingPage implements PageLifecycle {
   readonly currentLang: string | undefined;
 
   private readonly d: SaveFeelingPageDeps;
-  /** Closed (back, or the modal taken away): a position that arrives later posts nothing. */
+  /** Closed (back, or the modal taken away); a save under way goes on, and its result is published. */
   private destroyed = false;
 
   constructor(deps: SaveFeelingPageDeps) {
@@ -96,9 +99,9 @@ export class SaveFeelingPage implements PageLifecycle {
     // The spinner replaces the button while saving; this also stops a second save from a stray tap.
     if (!this.canSave) return;
     this.isInProcess = true;
+    // Once Save is tapped the post goes out even if the page is closed meanwhile: nothing typed is lost.
     this.d.geolocation.getCurrentPosition(POSITION_OPTIONS).then(
       (fix) => {
-        if (this.destroyed) return;
         const { latitude, longitude } = fix.coords;
         const request = new SavePostRequest(
           this.currentUser.$id ?? '',
@@ -110,7 +113,9 @@ export class SaveFeelingPage implements PageLifecycle {
         this.d.postService.savePost(request).then(
           () => {
             this.isInProcess = false;
-            this.d.viewCtrl.dismiss({ action: AppAction.POST_SAVED, lat: latitude, lon: longitude });
+            const result = { action: AppAction.POST_SAVED, lat: latitude, lon: longitude };
+            if (this.destroyed) this.d.events.publish(POST_SAVED_LATE, result);
+            else this.d.viewCtrl.dismiss(result);
           },
           () => {
             this.isInProcess = false;
@@ -120,7 +125,7 @@ export class SaveFeelingPage implements PageLifecycle {
       },
       () => {
         this.isInProcess = false;
-        if (!this.destroyed) this.presentErrorAlert();
+        this.presentErrorAlert();
       },
     );
   }

@@ -10,6 +10,7 @@ import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
 import { TEST_SETTINGS } from '../../testing/fixtures';
+import { AppEventBus } from '../../platform/events/event-bus';
 
 const DICT = {
   tr: { save: 'Kaydet', explanation: 'Açıklama' },
@@ -29,6 +30,7 @@ async function show(lang = 'en') {
     geolocation: geo,
     alerts: new FakeAlerts(),
     toasts: new FakeToasts(),
+    events: new AppEventBus(),
   });
   page.onInit();
   view.show(() => <SaveFeelingView page={page} />, { translator: translate });
