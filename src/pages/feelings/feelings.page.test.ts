@@ -120,15 +120,30 @@ describe('FeelingsPage: first load', () => {
     expect(post.$heartInProcess || post.$unHeartInProcess || post.$smileInProcess).toBe(false);
   });
 
-  it('drops posts of blocked users, keeps duplicates, and never shares posts between the lists', async () => {
+  it('drops posts of blocked users and repeated posts, and never shares posts between the lists', async () => {
     const { page, backend } = setup({ init: false });
     const answer = [item(1), item(2, { IsBlocked: true }), item(3, { BlockedMe: true }), item(1)];
     backend.on(ALL, answer).on(FOLLOWINGS, answer);
     page.onInit();
     await flush();
-    expect(ids(page.postFromEveryone)).toEqual([1, 1]);
-    expect(ids(page.postsFromFollowings)).toEqual([1, 1]);
+    expect(ids(page.postFromEveryone)).toEqual([1]);
+    expect(ids(page.postsFromFollowings)).toEqual([1]);
     expect(page.postFromEveryone[0]).not.toBe(page.postsFromFollowings[0]);
+  });
+
+  it.each([
+    [ALL, 'everyone'],
+    [FOLLOWINGS, 'followings'],
+  ])('a later page of %s that repeats listed posts adds only the new ones', async (route, list) => {
+    const { page, backend } = setup({ init: false });
+    backend.on(ALL, [item(1), item(2)]).on(FOLLOWINGS, [item(1), item(2)]);
+    page.onInit();
+    await vi.advanceTimersByTimeAsync(500);
+    backend.once(route, [item(2), item(3)]);
+    if (list === 'everyone') page.loadMorePostsFromEveryone(control());
+    else page.loadMorePostsFromFollowings(control());
+    await flush();
+    expect(ids(list === 'everyone' ? page.postFromEveryone : page.postsFromFollowings)).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -184,45 +199,72 @@ describe('FeelingsPage: first load', () => {
 });
 
 describe('FeelingsPage: loaded and end rules of the four loaders', () => {
-  type Row = [string, string, unknown, boolean, boolean, boolean];
-  // loader route, list, answer of page 1, loaded at once, loaded after 500 ms, end flag after 500 ms
+  type Row = [string, string, unknown, boolean, boolean, boolean, boolean];
+  // loader route, list, answer of page 1, loaded at once, loaded after 500 ms, end flag after 500 ms,
+  // could not be loaded
   it.each<Row>([
-    [ALL, 'everyone', [], true, true, false],
-    [ALL, 'everyone', fail(404), true, true, true],
-    [ALL, 'everyone', fail(500), false, false, false],
-    [FOLLOWINGS, 'followings', [], false, true, false],
-    [FOLLOWINGS, 'followings', fail(404), false, true, true],
-    [FOLLOWINGS, 'followings', fail(500), false, false, false],
-    [FOLLOWINGS_BY, 'followings', [item(1)], false, true, false],
-    [FOLLOWINGS_BY, 'followings', fail(404), false, true, true],
-    [FOLLOWINGS_BY, 'followings', fail(0), false, false, false],
-    [ALL_BY, 'everyone', [item(1)], false, true, false],
-    [ALL_BY, 'everyone', [item(1, { IsBlocked: true })], false, true, false],
-    [ALL_BY, 'everyone', [], true, true, true],
-    [ALL_BY, 'everyone', fail(500), true, true, true],
-  ])('%s answering %j: loaded %s, then %s; end %s', async (route, list, answer, atOnce, later, end) => {
-    const { page, backend, modals } = setup({ init: false });
+    [ALL, 'everyone', [], true, true, false, false],
+    [ALL, 'everyone', fail(404), true, true, true, false],
+    [ALL, 'everyone', fail(403), false, false, false, true],
+    [ALL, 'everyone', fail(500), false, false, false, true],
+    [ALL, 'everyone', fail(0), false, false, false, true],
+    [ALL, 'everyone', { PostId: 1 }, false, false, false, true],
+    [FOLLOWINGS, 'followings', [], false, true, false, false],
+    [FOLLOWINGS, 'followings', fail(404), false, true, true, false],
+    [FOLLOWINGS, 'followings', fail(500), false, false, false, true],
+    [FOLLOWINGS_BY, 'followings', [item(1)], false, true, false, false],
+    [FOLLOWINGS_BY, 'followings', fail(404), false, true, true, false],
+    [FOLLOWINGS_BY, 'followings', fail(0), false, false, false, true],
+    [ALL_BY, 'everyone', [item(1)], false, true, false, false],
+    [ALL_BY, 'everyone', [item(1, { IsBlocked: true })], false, true, false, false],
+    [ALL_BY, 'everyone', [], true, true, true, false],
+    [ALL_BY, 'everyone', fail(404), true, true, true, false],
+    [ALL_BY, 'everyone', fail(500), false, false, false, true],
+  ])(
+    '%s answering %j: loaded %s, then %s; end %s; failed %s',
+    async (route, list, answer, atOnce, later, end, failed) => {
+      const { page, backend, modals } = setup({ init: false });
+      backend
+        .on(ALL, [])
+        .on(FOLLOWINGS, [])
+        .on(ALL_BY, [item(50)])
+        .on(FOLLOWINGS_BY, [item(50)]);
+      backend.on(route, answer);
+      page.onInit();
+      if (route === ALL_BY || route === FOLLOWINGS_BY) {
+        await vi.advanceTimersByTimeAsync(600);
+        page.onFilter();
+        modals.last().close({ action: AppAction.FILTER_APPLIED, ids: [4] });
+      }
+      const loaded = () =>
+        list === 'everyone' ? page.isPostsFromEveryoneLoaded : page.isPostsFromFollowingsLoaded;
+      const ended = () =>
+        list === 'everyone' ? page.allPostsLoadedFromEveryone : page.allPostsLoadedFromFollowings;
+      await flush();
+      expect(loaded()).toBe(atOnce);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(loaded()).toBe(later);
+      expect(ended()).toBe(end);
+      expect(list === 'everyone' ? page.everyoneLoadFailed : page.followingsLoadFailed).toBe(failed);
+    },
+  );
+
+  it('a pull after a failed first page loads that list and clears the failure', async () => {
+    const { page, backend } = setup({ init: false });
     backend
-      .on(ALL, [])
-      .on(FOLLOWINGS, [])
-      .on(ALL_BY, [item(50)])
-      .on(FOLLOWINGS_BY, [item(50)]);
-    backend.on(route, answer);
+      .once(ALL, fail(503))
+      .on(ALL, [item(1)])
+      .on(FOLLOWINGS, []);
     page.onInit();
-    if (route === ALL_BY || route === FOLLOWINGS_BY) {
-      await vi.advanceTimersByTimeAsync(600);
-      page.onFilter();
-      modals.last().close({ action: AppAction.FILTER_APPLIED, ids: [4] });
-    }
-    const loaded = () =>
-      list === 'everyone' ? page.isPostsFromEveryoneLoaded : page.isPostsFromFollowingsLoaded;
-    const ended = () =>
-      list === 'everyone' ? page.allPostsLoadedFromEveryone : page.allPostsLoadedFromFollowings;
     await flush();
-    expect(loaded()).toBe(atOnce);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(loaded()).toBe(later);
-    expect(ended()).toBe(end);
+    expect([page.everyoneLoadFailed, page.isPostsFromEveryoneLoaded]).toEqual([true, false]);
+    page.doRefresh(control());
+    await flush();
+    expect([page.everyoneLoadFailed, page.isPostsFromEveryoneLoaded, ids(page.postFromEveryone)]).toEqual([
+      false,
+      true,
+      [1],
+    ]);
   });
 });
 
@@ -293,13 +335,14 @@ describe('FeelingsPage: segments and refresh', () => {
 
   it('switching segments keeps both lists and their counters and scrolls to the top', async () => {
     const { page, backend, scroller } = await loaded();
+    backend.once(ALL, [item(3)]);
     page.loadMorePostsFromEveryone(control());
     await flush();
     page.segmentChanged('followings');
     page.segmentChanged('everyone');
     expect(scroller.scrollToTop).toHaveBeenCalledTimes(2);
     expect(page.everyonePageNo).toBe(2);
-    expect(ids(page.postFromEveryone)).toEqual([1, 1]);
+    expect(ids(page.postFromEveryone)).toEqual([1, 3]);
     expect(backend.sent()).toHaveLength(3);
   });
 
@@ -430,7 +473,7 @@ describe('FeelingsPage: cards lead on', () => {
 describe('FeelingsPage: reactions over both lists', () => {
   async function inBoth() {
     const s = setup({ init: false });
-    s.backend.on(ALL, [item(1), item(2), item(1)]).on(FOLLOWINGS, [item(1)]);
+    s.backend.on(ALL, [item(1), item(2)]).on(FOLLOWINGS, [item(1)]);
     s.page.onInit();
     await vi.advanceTimersByTimeAsync(500);
     return s;
@@ -440,14 +483,14 @@ describe('FeelingsPage: reactions over both lists', () => {
     const { page, backend } = await inBoth();
     const answer = deferred();
     backend.on(SAVE, answer);
-    const [everyone, , later] = page.postFromEveryone;
+    const [everyone, other] = page.postFromEveryone;
     const [followings] = page.postsFromFollowings;
     page.onGiveInteraction(1, 'heart');
     expect(backend.last(SAVE).body).toEqual({ PostId: 1, ReactionId: 2, UserId: 7 });
     for (const p of [everyone, followings]) {
       expect([p.$interactions.$numberOfHeart, p.$heartInProcess]).toEqual([1, true]);
     }
-    expect(later.$interactions.$numberOfHeart).toBe(0);
+    expect(other.$interactions.$numberOfHeart).toBe(0);
     answer.resolve();
     await flush();
     for (const p of [everyone, followings]) expect([p.$isHearted, p.$heartInProcess]).toEqual([true, false]);
@@ -474,9 +517,9 @@ describe('FeelingsPage: reactions over both lists', () => {
     }
   });
 
-  it('applies the post page events to the first copy in each list only', async () => {
+  it('applies the post page events to the copy in each list only', async () => {
     const { page, events } = await inBoth();
-    const [everyone, , later] = page.postFromEveryone;
+    const [everyone, other] = page.postFromEveryone;
     const [followings] = page.postsFromFollowings;
     events.publish(AppAction.SADDED, 1);
     events.publish(AppAction.HEARTED, 1);
@@ -486,8 +529,7 @@ describe('FeelingsPage: reactions over both lists', () => {
       const c = p.$interactions;
       expect([c.$numberOfSad, p.$isSadded, c.$numberOfHeart, p.$isHearted]).toEqual([1, true, 0, false]);
     }
-    expect([later.$interactions.$numberOfSad, later.$isSadded]).toEqual([0, false]);
-    expect(page.postFromEveryone[1].$interactions.$numberOfSad).toBe(0);
+    expect([other.$interactions.$numberOfSad, other.$isSadded]).toEqual([0, false]);
   });
 
   it.each([

@@ -15,21 +15,22 @@ import type { PostService } from '../../services/post.service';
 import type { InteractionService } from '../../services/interaction.service';
 import { FeelingFilterRequest, PostPageRequest } from '../../services/requests';
 import type { FeedItem } from '../../services/wire';
-import {
-  HttpError,
-  type ActionSheetController,
-  type CompleteControl,
-  type ContentScroller,
-  type EventBus,
-  type EventHandler,
-  type InfiniteScrollControl,
-  type KeyValueStorage,
-  type PageLifecycle,
-  type Timers,
-  type Translator,
+import type {
+  ActionSheetController,
+  CompleteControl,
+  ContentScroller,
+  EventBus,
+  EventHandler,
+  InfiniteScrollControl,
+  KeyValueStorage,
+  PageLifecycle,
+  Timers,
+  Translator,
 } from '../../platform';
 import { giveReaction, undoReaction } from '../reactions/reactions';
 import type { Nav, Modals } from '../page-names';
+import { appendNew } from '../shared/append-new';
+import { isListEnd } from '../shared/failure';
 
 /** Delay before the followings and filtered lists show their answer. */
 const LOADED_DELAY = 500;
@@ -133,6 +134,12 @@ export class FeelingsPage implements PageLifecycle {
   getFollowingsPostsPaginationInProcess = false;
   getEveryonePostsPaginationInProcessByFilter = false;
   getFollowingsPostsPaginationInProcessByFilter = false;
+  /**
+   * The list's last page request failed for another reason than the end of the list: the segment says
+   * so instead of showing placeholders or the empty text, and a pull loads it again.
+   */
+  everyoneLoadFailed = false;
+  followingsLoadFailed = false;
   /** The content area; the view hands it over once it is mounted. */
   content: ContentScroller | undefined;
 
@@ -285,10 +292,15 @@ export class FeelingsPage implements PageLifecycle {
         if (gen !== this.generation.everyone) return;
         this.append(this.postFromEveryone, items);
         this.getEveryonePostsPaginationInProcess = false;
+        this.everyoneLoadFailed = false;
         this.isPostsFromEveryoneLoaded = true;
       },
       (error: unknown) => {
-        if (gen !== this.generation.everyone || !isNotFound(error)) return;
+        if (gen !== this.generation.everyone) return;
+        if (!isListEnd(error)) {
+          this.everyoneLoadFailed = true;
+          return;
+        }
         this.isPostsFromEveryoneLoaded = true;
         this.allPostsLoadedFromEveryone = true;
       },
@@ -303,6 +315,7 @@ export class FeelingsPage implements PageLifecycle {
         if (gen !== this.generation.followings) return;
         this.append(this.postsFromFollowings, items);
         this.getFollowingsPostsPaginationInProcess = false;
+        this.followingsLoadFailed = false;
         this.later('followings', gen, () => (this.isPostsFromFollowingsLoaded = true));
       },
       (error: unknown) => this.followingsFailed(gen, error),
@@ -318,6 +331,7 @@ export class FeelingsPage implements PageLifecycle {
         if (gen !== this.generation.followings) return;
         this.append(this.postsFromFollowings, items);
         this.getFollowingsPostsPaginationInProcessByFilter = false;
+        this.followingsLoadFailed = false;
         this.later('followings', gen, () => (this.isPostsFromFollowingsLoaded = true));
       },
       (error: unknown) => this.followingsFailed(gen, error),
@@ -333,6 +347,7 @@ export class FeelingsPage implements PageLifecycle {
         if (gen !== this.generation.everyone) return;
         this.append(this.postFromEveryone, items);
         this.getEveryonePostsPaginationInProcessByFilter = false;
+        this.everyoneLoadFailed = false;
         if (items.length > 0) {
           this.later('everyone', gen, () => (this.isPostsFromEveryoneLoaded = true));
         } else {
@@ -341,8 +356,13 @@ export class FeelingsPage implements PageLifecycle {
           this.allPostsLoadedFromEveryone = true;
         }
       },
-      () => {
+      (error: unknown) => {
         if (gen !== this.generation.everyone) return;
+        // Only the end of the list ends it; a fault is told apart from "no posts".
+        if (!isListEnd(error)) {
+          this.everyoneLoadFailed = true;
+          return;
+        }
         this.isPostsFromEveryoneLoaded = true;
         this.allPostsLoadedFromEveryone = true;
       },
@@ -459,6 +479,7 @@ export class FeelingsPage implements PageLifecycle {
     this.everyonePageNo = 1;
     this.isPostsFromEveryoneLoaded = false;
     this.allPostsLoadedFromEveryone = false;
+    this.everyoneLoadFailed = false;
   }
 
   private resetFollowings(): void {
@@ -467,10 +488,15 @@ export class FeelingsPage implements PageLifecycle {
     this.followingsPageNo = 1;
     this.isPostsFromFollowingsLoaded = false;
     this.allPostsLoadedFromFollowings = false;
+    this.followingsLoadFailed = false;
   }
 
   private followingsFailed(gen: number, error: unknown): void {
-    if (gen !== this.generation.followings || !isNotFound(error)) return;
+    if (gen !== this.generation.followings) return;
+    if (!isListEnd(error)) {
+      this.followingsLoadFailed = true;
+      return;
+    }
     this.later('followings', gen, () => {
       this.isPostsFromFollowingsLoaded = true;
       this.allPostsLoadedFromFollowings = true;
@@ -484,13 +510,16 @@ export class FeelingsPage implements PageLifecycle {
     });
   }
 
+  /**
+   * Appends the posts of an answer, without those of blocked users and without those already listed:
+   * paging by offset repeats posts when new ones arrive between two requests.
+   */
   private append(list: Post[], items: FeedItem[]): void {
-    for (const item of items) {
-      if (typeof item !== 'object' || item === null) continue;
-      const post = toPost(item);
-      if (post.$user.$isBlocked || post.$user.$blockedMe) continue;
-      list.push(post);
-    }
+    const posts = items
+      .filter((item) => typeof item === 'object' && item !== null)
+      .map(toPost)
+      .filter((post) => !post.$user.$isBlocked && !post.$user.$blockedMe);
+    appendNew(list, posts, (post) => post.$postId);
   }
 }
 
@@ -522,10 +551,6 @@ export function toPost(item: FeedItem): Post {
 
 function count(n: number | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof HttpError && error.status === 404;
 }
 
 /** Ids arrive as numbers or texts depending on who passed them on; 7 and "7" are the same post. */

@@ -6,7 +6,7 @@ import { InteractionService } from '../../services/interaction.service';
 import { AppAction } from '../../models';
 import { AppEventBus } from '../../platform/events/event-bus';
 import { browserTimers } from '../../platform/timers/browser-timers';
-import { FakeBackend, deferred, type Answer } from '../../testing/fake-backend';
+import { FakeBackend, deferred, fail, type Answer } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeModalController, FakeNav } from '../../testing/fake-nav';
 import { FakeActionSheets } from '../../testing/fake-overlays';
@@ -95,6 +95,16 @@ describe('FeelingsView', () => {
     await flush();
     expect($('.zv-feed-list')?.getAttribute('data-segment')).toBe('followings');
     expect(segmentState()).toBe('placeholder');
+  });
+
+  it.each([
+    ['a 404', fail(404), 'empty', '404'],
+    ['a 5xx', fail(500), 'failed', 'Bu liste yüklenemedi. Yeniden denemek için aşağı çekin.'],
+    ['no answer', fail(0), 'failed', 'Bu liste yüklenemedi. Yeniden denemek için aşağı çekin.'],
+  ])('page 1 answered with %s shows the %s state', async (_, everyone, state, text) => {
+    await show({ lang: 'tr', everyone });
+    expect(segmentState()).toBe(state);
+    expect($('.zv-feed-list')?.textContent).toBe(text);
   });
 
   it.each([

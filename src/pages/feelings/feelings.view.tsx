@@ -11,6 +11,7 @@ import type { InfiniteScrollControl } from '../../platform/widgets/types';
 import { useT } from '../../platform/i18n/context';
 import { cutText, type Post } from '../../models';
 import { ReactionButtons } from '../reactions/reaction-buttons';
+import { CouldNotLoad } from '../shared/could-not-load';
 import type { FeelingsPage } from './feelings.page';
 import './feelings.css';
 
@@ -65,6 +66,7 @@ export function FeelingsView({ page }: { page: FeelingsPage }) {
             page={page}
             posts={page.postFromEveryone}
             loaded={page.isPostsFromEveryoneLoaded}
+            failed={page.everyoneLoadFailed}
             emptyText={t('no_posts_from_everyone')}
             onMore={(c) => page.loadMorePostsFromEveryone(c)}
           />
@@ -76,6 +78,7 @@ export function FeelingsView({ page }: { page: FeelingsPage }) {
             page={page}
             posts={page.postsFromFollowings}
             loaded={page.isPostsFromFollowingsLoaded}
+            failed={page.followingsLoadFailed}
             emptyText={t('no_posts_from_followings')}
             onMore={(c) => page.loadMorePostsFromFollowings(c)}
           />
@@ -93,10 +96,18 @@ function FeedSegment(props: {
   page: FeelingsPage;
   posts: Post[];
   loaded: boolean;
+  failed: boolean;
   emptyText: string;
   onMore: (control: InfiniteScrollControl) => void;
 }) {
-  const { name, page, posts, loaded } = props;
+  const { name, page, posts, loaded, failed } = props;
+  if (failed && posts.length === 0) {
+    return (
+      <div class="zv-feed-list" data-segment={name} data-state="failed">
+        <CouldNotLoad lang={page.currentLang} pull />
+      </div>
+    );
+  }
   if (!loaded) {
     return (
       <div class="zv-feed-list" data-segment={name} data-state="placeholder">
@@ -117,6 +128,7 @@ function FeedSegment(props: {
       {posts.map((post, i) => (
         <PostCard key={i} page={page} post={post} />
       ))}
+      {failed && <CouldNotLoad lang={page.currentLang} pull compact />}
       <InfiniteScroll threshold="5%" spinner="bubbles" onInfinite={props.onMore} />
     </div>
   );

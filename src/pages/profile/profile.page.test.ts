@@ -362,9 +362,31 @@ describe('ProfilePage: posts', () => {
     expect(backend.sent(POSTS_ROUTE)).toHaveLength(1);
   });
 
-  it('a failure other than 404 leaves the skeleton and the paging as they were', async () => {
-    const { page } = await shown({}, info(), fail(500));
-    expect([page.postsArea, page.allPostsLoaded]).toEqual(['skeleton', false]);
+  it.each([
+    ['another 4xx', fail(403)],
+    ['a 5xx', fail(500)],
+    ['no answer', fail(0)],
+    ['a malformed body', { PostId: 11 }],
+  ])(
+    'page 1 answered with %s says the posts could not be loaded, until a pull loads them',
+    async (_, answer) => {
+      const { page, backend } = await shown({}, info(), answer);
+      expect([page.postsArea, page.allPostsLoaded, page.postsLoadFailed]).toEqual(['failed', false, true]);
+      page.loadMorePost({ complete: vi.fn() });
+      expect(backend.sent(POSTS_ROUTE)).toHaveLength(1);
+      backend.on(POSTS_ROUTE, [item(11)]);
+      page.doRefresh({ complete: vi.fn() });
+      await wait(500);
+      expect([page.postsArea, page.postsLoadFailed, page.posts.length]).toEqual(['list', false, 1]);
+    },
+  );
+
+  it('a later page that repeats a listed post adds only the new ones', async () => {
+    const { page, backend } = await shown({}, info(), [item(11), item(12)]);
+    backend.once(POSTS_ROUTE, [item(12), item(13)]);
+    page.loadMorePost({ complete: vi.fn() });
+    await wait();
+    expect(page.posts.map((p) => p.$postId)).toEqual([11, 12, 13]);
   });
 
   it('asks for one page at a time while a page is on its way', async () => {

@@ -4,7 +4,6 @@ import type { ProfileService } from '../../services/profile.service';
 import type { SecurityService } from '../../services/security.service';
 import { FollowRequest, PostPageRequest, ProfileInfoRequest } from '../../services/requests';
 import type { ProfileInfo, ProfilePostItem } from '../../services/wire';
-import { HttpError } from '../../platform/http/types';
 import type {
   ActionSheetController,
   CompleteControl,
@@ -16,6 +15,8 @@ import type {
   Translator,
 } from '../../platform';
 import type { Nav } from '../page-names';
+import { appendNew } from '../shared/append-new';
+import { isListEnd } from '../shared/failure';
 
 /** The header and the posts area keep their placeholders this long after an answer. */
 const SHOW_DELAY_MS = 500;
@@ -95,6 +96,8 @@ export class ProfilePage implements PageLifecycle {
   postsPageNo = 1;
   areFirstPostsLoaded = false;
   allPostsLoaded = false;
+  /** A page of posts failed for another reason than the end of the list; a pull loads the list again. */
+  postsLoadFailed = false;
 
   private readonly d: ProfilePageDeps;
   /** Bumped by a refresh, so pages asked for before it do not reach the new list. */
@@ -187,6 +190,7 @@ export class ProfilePage implements PageLifecycle {
     this.postsPageNo = 1;
     this.allPostsLoaded = false;
     this.areFirstPostsLoaded = false;
+    this.postsLoadFailed = false;
     this.postsGeneration++;
     this.pageRequestPending = false;
     this.setThePage();
@@ -214,7 +218,9 @@ export class ProfilePage implements PageLifecycle {
       (items) => {
         if (generation !== this.postsGeneration) return;
         this.pageRequestPending = false;
-        for (const item of items) this.posts.push(toPost(item));
+        this.postsLoadFailed = false;
+        // Paging by offset repeats a post when a new one arrives between two pages.
+        appendNew(this.posts, items.map(toPost), (post) => post.$postId);
         this.d.timers.after(SHOW_DELAY_MS, () => {
           if (generation === this.postsGeneration) this.areFirstPostsLoaded = true;
         });
@@ -222,7 +228,10 @@ export class ProfilePage implements PageLifecycle {
       (error: unknown) => {
         if (generation !== this.postsGeneration) return;
         this.pageRequestPending = false;
-        if (!(error instanceof HttpError) || error.status !== 404) return;
+        if (!isListEnd(error)) {
+          this.postsLoadFailed = true;
+          return;
+        }
         this.d.timers.after(SHOW_DELAY_MS, () => {
           if (generation !== this.postsGeneration) return;
           this.areFirstPostsLoaded = true;
@@ -234,7 +243,7 @@ export class ProfilePage implements PageLifecycle {
 
   loadMorePost(infiniteScroll: CompleteControl): void {
     // One page at a time, so pages arrive in page order and none is asked for twice.
-    if (!this.allPostsLoaded && !this.pageRequestPending && !this.setUpWithoutUser) {
+    if (!this.allPostsLoaded && !this.pageRequestPending && !this.postsLoadFailed && !this.setUpWithoutUser) {
       this.postsPageNo++;
       this.getPosts(this.viewedUser.$id, this.postsPageNo);
     }
@@ -364,10 +373,11 @@ export class ProfilePage implements PageLifecycle {
     return (this.isTr ? post.$feeling.$trName : post.$feeling.$enName) ?? '';
   }
 
-  get postsArea(): 'skeleton' | 'list' | 'blocked' | 'empty' {
+  get postsArea(): 'skeleton' | 'list' | 'blocked' | 'empty' | 'failed' {
     const u = this.viewedUser;
     if (u.$blockedMe) return 'empty';
     if (u.$isBlocked) return this.areFirstPostsLoaded && !this.isMyProfile ? 'blocked' : 'empty';
+    if (this.postsLoadFailed && this.posts.length === 0) return 'failed';
     return this.areFirstPostsLoaded ? 'list' : 'skeleton';
   }
 

@@ -7,6 +7,7 @@ import { Avatar, Item, List, Skeleton } from '../../platform/widgets/list';
 import { Button } from '../../platform/widgets/button';
 import { Icon } from '../../platform/widgets/icon';
 import { useT } from '../../platform/i18n/context';
+import { CouldNotLoad } from '../shared/could-not-load';
 import type { ProfilePage } from './profile.page';
 import './profile.css';
 
@@ -149,6 +150,8 @@ function PostsArea({ page, t }: { page: ProfilePage; t: T }) {
       );
     case 'blocked':
       return <p class="zv-profile-note">{t('no_posts_yet_block')}</p>;
+    case 'failed':
+      return <CouldNotLoad lang={page.currentLang} pull />;
     case 'empty':
       return null;
     case 'list':
@@ -185,6 +188,7 @@ function PostsArea({ page, t }: { page: ProfilePage; t: T }) {
               ))}
             </List>
           )}
+          {page.postsLoadFailed && <CouldNotLoad lang={page.currentLang} pull compact />}
           <InfiniteScroll threshold="5%" spinner="bubbles" onInfinite={(c) => page.loadMorePost(c)} />
         </>
       );

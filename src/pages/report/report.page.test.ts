@@ -83,15 +83,24 @@ describe('ReportPage', () => {
     },
   );
 
+  it('after a success the page closes however the alert is closed', async () => {
+    const { page, alerts, viewCtrl } = setup();
+    page.onTextInput('spam');
+    page.onSendReport();
+    await vi.advanceTimersByTimeAsync(500);
+    alerts.last().dismiss();
+    expect(viewCtrl.results).toEqual([undefined]);
+  });
+
   it.each([
     ['en', "Report couldn't be sent", 'An error occured while sending your report', 'Retry'],
     ['tr', 'Raporunuz iletilemedi', 'Bir hata oluştu', 'Tekrar Dene'],
   ])(
-    'failure in %s: Save is back at once, the alert after 500 ms, its button closes without resending',
+    'failure in %s: Save is back at once, the alert after 500 ms, its button sends the same text again',
     async (lang, title, message, button) => {
       const { page, backend, alerts, viewCtrl } = setup({ lang });
-      backend.on(POST_ROUTE, fail(500));
-      page.onTextInput('spam');
+      backend.once(POST_ROUTE, fail(500));
+      page.onTextInput('spam ');
       page.onSendReport();
       await vi.advanceTimersByTimeAsync(0);
       expect([page.inProcess, alerts.presented.length]).toEqual([false, 0]);
@@ -99,7 +108,31 @@ describe('ReportPage', () => {
       const alert = alerts.last();
       expect([alert.options.title, alert.options.message]).toEqual([title, message]);
       alert.tap(button);
+      expect([page.inProcess, page.txtReportMessage, viewCtrl.results]).toEqual([true, 'spam ', []]);
+      expect(backend.sent(POST_ROUTE).map((r) => (r.body as { ReportText: string }).ReportText)).toEqual([
+        'spam ',
+        'spam ',
+      ]);
+      // The second try goes through: the success alert closes the page.
+      await vi.advanceTimersByTimeAsync(500);
+      alerts.last().tap(lang === 'tr' ? 'Tamam' : 'Ok');
       expect(viewCtrl.results).toEqual([undefined]);
+    },
+  );
+
+  it.each([
+    ['no answer', fail(0)],
+    ['a refusal', fail(400)],
+  ])(
+    'after a failure by %s, the alert closed without its button keeps the page and its text',
+    async (_, answer) => {
+      const { page, backend, alerts, viewCtrl } = setup();
+      backend.on(POST_ROUTE, answer);
+      page.onTextInput('spam');
+      page.onSendReport();
+      await vi.advanceTimersByTimeAsync(500);
+      alerts.last().dismiss();
+      expect([viewCtrl.results, page.txtReportMessage, page.canSend]).toEqual([[], 'spam', true]);
       expect(backend.sent(POST_ROUTE)).toHaveLength(1);
     },
   );

@@ -108,13 +108,19 @@ export class ReportPage implements PageLifecycle {
     const texts = (this.d.translate.currentLang === 'tr' ? RESULT_ALERT.tr : RESULT_ALERT.en)[
       succeeded ? 'sent' : 'failed'
     ];
-    this.d.alerts
-      .create({
-        title: texts.title,
-        message: texts.message,
-        buttons: [{ text: texts.button, handler: () => this.close() }],
-      })
-      .present();
+    // After a failure the button sends the same text again and the page stays, so nothing typed is
+    // lost. After a success the page closes however the alert goes away.
+    const alert = this.d.alerts.create({
+      title: texts.title,
+      message: texts.message,
+      buttons: [{ text: texts.button, handler: succeeded ? undefined : () => this.resend() }],
+    });
+    if (succeeded) alert.onDidDismiss(() => this.close());
+    alert.present();
+  }
+
+  private resend(): void {
+    if (!this.closed) this.onSendReport();
   }
 
   private send(): Promise<void> {
