@@ -95,3 +95,58 @@ test('a followers list that fails says it could not be loaded, and a pull loads 
   await expect(people(page).locator('.zv-person', { hasText: fan.username })).toBeVisible();
   await expect(people(page).locator('[data-failed]')).toHaveCount(0);
 });
+
+test('a feed page that fails says so instead of placeholders, and a pull loads it', async ({
+  page,
+  request,
+}) => {
+  const me = await newUser(request, uniqueName('fd'));
+  let failures = 0;
+  await page.route('**/api/Post/GetAllPosts', (route) => {
+    if (failures > 0) return route.fallback();
+    failures += 1;
+    return route.abort('connectionreset');
+  });
+  await openAs(page, me);
+  await tabBar(page).getByRole('tab').nth(1).click();
+  const everyone = page.locator('.zv-feed-list[data-segment="everyone"]');
+  await expect(everyone).toHaveAttribute('data-state', 'failed');
+  await expect(everyone).toHaveText('This list could not be loaded. Pull down to try again.');
+
+  await pullDown(page);
+  await expect(everyone).toHaveAttribute('data-state', 'cards');
+  await expect(everyone.locator('.zv-post').first()).toBeVisible();
+});
+
+test('a report that fails keeps its text, and its "Retry" sends it again', async ({ page, request }) => {
+  const me = await newUser(request, uniqueName('rp'));
+  const author = await newUser(request, uniqueName('ra'));
+  await postWithComment(request, author.id, 'a comment to report');
+  await ok(request.post('api/Profile/Follow', { data: { FollowerId: me.id, FollowingId: author.id } }));
+  await openAs(page, me);
+
+  // The author's post, opened from the feed of the people the user follows.
+  await tabBar(page).getByRole('tab').nth(1).click();
+  await page.locator('.z-segment-button', { hasText: 'People I Follow' }).click();
+  const list = page.locator('.zv-feed-list[data-segment="followings"]');
+  await expect(list).toHaveAttribute('data-state', 'cards');
+  const card = list.locator('.zv-post').first();
+  await card.locator('.zv-post-text').click();
+  await page.locator('[data-more="comment"]').click();
+  await page.getByRole('button', { name: 'Report this comment' }).click();
+
+  const sent: string[] = [];
+  await page.route('**/api/Report/ReportAComment', (route) => {
+    sent.push((route.request().postDataJSON() as { ReportText: string }).ReportText);
+    if (sent.length === 1) return route.fulfill({ status: 503, body: '' });
+    return route.fallback();
+  });
+  await page.keyboard.type('Rude words');
+  await page.locator('.zv-note-save').click();
+  await expect(page.getByText("Report couldn't be sent")).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Report is sent')).toBeVisible();
+  expect(sent).toEqual(['Rude words', 'Rude words']);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('.zv-report-text')).toHaveCount(0);
+});
