@@ -141,7 +141,7 @@ test('a report that fails keeps its text, and its "Retry" sends it again', async
     if (sent.length === 1) return route.fulfill({ status: 503, body: '' });
     return route.fallback();
   });
-  await page.keyboard.type('Rude words');
+  await page.getByPlaceholder('Explanation').fill('Rude words');
   await page.locator('.zv-note-save').click();
   await expect(page.getByText("Report couldn't be sent")).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
