@@ -1,5 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { alertBox, field, modal, newUser, openAs, openFromMenu, startApp, uniqueName } from './helpers';
+import {
+  alertBox,
+  field,
+  menuBody,
+  modal,
+  newUser,
+  openAs,
+  openFromMenu,
+  openMenu,
+  startApp,
+  storedUser,
+  uniqueName,
+} from './helpers';
 
 test('a change-password 500 keeps the fields and says to try again; the retry goes through', async ({
   page,
@@ -51,6 +63,33 @@ test('a reset request the service cannot take keeps the page and the address for
 
   await modal(page).getByRole('button', { name: 'Reset' }).click();
   await expect(alertBox(page)).toContainText('An e-mail will be sent to you to reset your password');
+});
+
+test('a sign-up closed while pending: its late answer makes the member current in the menu', async ({
+  page,
+}) => {
+  await startApp(page);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/Account/ChangeMembershipType', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const name = uniqueName('late');
+  await openFromMenu(page, 'Sign Up');
+  await field(page, 'Username').fill(name);
+  await field(page, 'E-mail').fill(`${name}@mail.test`);
+  await field(page, 'Password').fill('late-pass-1');
+  await field(page, 'Confirm Password').fill('late-pass-1');
+  await modal(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await modal(page).getByRole('button', { name: 'close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  release();
+  await expect.poll(async () => (await storedUser(page))?.username).toBe(name);
+  await openMenu(page);
+  await expect(menuBody(page).locator('.zv-menu-name')).toHaveText(name);
+  await expect(menuBody(page)).toContainText('Log Out');
 });
 
 test('Turkish that fails to load leaves the screens English, stores no "tr" and says so', async ({

@@ -67,6 +67,7 @@ describe('ChooseFeelingPage loading', () => {
   });
 
   it.each([
+    ['a 404', fail(404)],
     ['a 500', fail(500)],
     ['no answer', fail(0)],
     ['an empty list', []],
