@@ -41,7 +41,7 @@ test('an anonymous user sees the own profile, its warning, and deletes the only 
   const row = profile(page).locator('.z-sliding');
   await expect(row.locator('.zv-profile-post-name')).toHaveText(kind);
 
-  await row.getByRole('button', { name: 'options' }).click();
+  await row.click({ button: 'right' });
   await row.getByRole('button', { name: 'Delete' }).click();
   await expect(profile(page).getByText('No posts yet')).toBeVisible();
   await expect(counter(page, 'Posts')).toHaveText('0');

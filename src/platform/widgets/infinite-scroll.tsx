@@ -22,9 +22,16 @@ export function thresholdPx(threshold: string, visibleHeight: number): number {
 }
 
 /**
- * Put it last inside Content: when the user scrolls within the threshold of the end it runs
+ * Put it last inside Content: when the end of the content comes within the threshold it runs
  * `onInfinite` and shows its spinner; it does not run again until the control's complete().
  * enable(false) stops it until enable(true).
+ *
+ * A list that does not fill the screen gives the user nothing to scroll, so the end being in view
+ * is enough: it runs at once when it appears, and again each time the content has grown since the
+ * last run, until the content overflows the screen or stops growing (the list ended). A run that
+ * completes later without the content having grown, while there is still nothing to scroll (a page
+ * whose every item was left out), gets one more run; a handler that completes at once only says the
+ * request is under way, so the next run waits for its rows. One run at a time.
  */
 export function InfiniteScroll({
   onInfinite,
@@ -43,33 +50,75 @@ export function InfiniteScroll({
     const el = content?.current;
     if (!el) return;
     const s = live.current;
+    /** Content height when it last ran; -1 before the first run. */
+    let ranAt = -1;
+    /** The last run completed later without growth and was given its one extra run. */
+    let retried = false;
+    let inHandler = false;
+
+    // A pull of the refresher is no growth of the list.
+    const listHeight = () =>
+      el.scrollHeight - (el.querySelector<HTMLElement>(':scope > .z-refresher')?.offsetHeight ?? 0);
+    const endInView = () => {
+      // A hidden page (another tab) has no height: nothing of it is in view.
+      if (el.clientHeight === 0) return false;
+      const left = el.scrollHeight - el.scrollTop - el.clientHeight;
+      return left <= thresholdPx(s.threshold, el.clientHeight);
+    };
+    const run = () => {
+      s.loading = true;
+      ranAt = listHeight();
+      setLoading(true);
+      inHandler = true;
+      try {
+        s.handler(control);
+      } finally {
+        inHandler = false;
+        invalidate();
+      }
+    };
+    /** Runs when the end is in view and the content grew since the last run (or `retry` allows one). */
+    const fill = (retry: boolean) => {
+      if (s.loading || !s.enabled || !endInView()) return;
+      if (listHeight() > ranAt) {
+        retried = false;
+        run();
+      } else if (retry && !retried && el.scrollHeight <= el.clientHeight) {
+        // Nothing to scroll, so no scroll would ever ask again.
+        retried = true;
+        run();
+      }
+    };
     const control: InfiniteScrollControl = {
       complete: () => {
         if (!s.loading) return;
         s.loading = false;
         setLoading(false);
         invalidate();
+        if (!inHandler) fill(true);
       },
       enable: (on) => {
         s.enabled = on;
         setEnabled(on);
         invalidate();
+        if (on) fill(false);
       },
     };
     const onScroll = () => {
-      if (s.loading || !s.enabled) return;
-      const left = el.scrollHeight - el.scrollTop - el.clientHeight;
-      if (left > thresholdPx(s.threshold, el.clientHeight)) return;
-      s.loading = true;
-      setLoading(true);
-      try {
-        s.handler(control);
-      } finally {
-        invalidate();
-      }
+      if (!s.loading && s.enabled && endInView()) run();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    // New rows, or the page shown again at another size: fill the screen if the end is in view.
+    const grown = typeof MutationObserver === 'function' ? new MutationObserver(() => fill(false)) : undefined;
+    grown?.observe(el, { childList: true, subtree: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fill(false)) : undefined;
+    resized?.observe(el);
+    fill(false);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      grown?.disconnect();
+      resized?.disconnect();
+    };
   }, [content]);
 
   if (!enabled) return null;

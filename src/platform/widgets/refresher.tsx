@@ -21,8 +21,10 @@ type Phase = 'idle' | 'pulling' | 'refreshing';
 const HEIGHT = 60;
 
 /**
- * Pull-to-refresh for the page content it stands in (put it first inside Content). A pull from the
- * top past `pullMin` and a release run `onRefresh`; the refresher stays open until complete().
+ * Pull-to-refresh for the page content it stands in (put it first inside Content). A pull that
+ * starts with the content at its top, goes past `pullMin` and is released runs `onRefresh`; the
+ * refresher stays open until complete(). A pull that is cancelled, or whose pointer leaves, runs
+ * nothing and folds back.
  */
 export function Refresher({
   onRefresh,
@@ -77,13 +79,23 @@ export function Refresher({
         }
       } else update(0, 'idle');
     };
+    /** The gesture was taken away (cancelled, capture lost, the pointer left): nothing refreshes. */
+    const cancel = () => {
+      if (s.startY < 0) return;
+      s.startY = -1;
+      if (s.phase === 'pulling') update(0, 'idle');
+    };
     const update = (p: number, ph: Phase) => {
       s.pull = p;
       s.phase = ph;
       setPull(p);
       setPhase(ph);
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? -1);
+    const onTouchStart = (e: TouchEvent) => {
+      // A second finger makes it a pinch, not a pull.
+      if (e.touches.length > 1) cancel();
+      else begin(e.touches[0]?.clientY ?? -1);
+    };
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') begin(e.clientY);
@@ -94,23 +106,24 @@ export function Refresher({
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('pointermove', onPointerMove);
-    el.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('pointerleave', onPointerUp);
+    const onPointerGone = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') cancel();
+    };
+    const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+      ['touchstart', onTouchStart as EventListener, { passive: true }],
+      ['touchmove', onTouchMove as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', cancel],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', onPointerUp as EventListener],
+      ['pointercancel', onPointerGone as EventListener],
+      ['lostpointercapture', onPointerGone as EventListener],
+      ['pointerleave', onPointerGone as EventListener],
+    ];
+    for (const [type, fn, options] of listeners) el.addEventListener(type, fn, options);
     return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointermove', onPointerMove);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointerleave', onPointerUp);
+      for (const [type, fn] of listeners) el.removeEventListener(type, fn);
     };
   }, [content]);
 

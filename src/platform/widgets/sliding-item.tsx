@@ -15,12 +15,28 @@ export interface SlidingOption {
 
 const OPTION_WIDTH = 88;
 const LONG_PRESS_MS = 500;
-const DRAG_START = 8;
+/** Travel (px) past which a press is a drag or a scroll, and no long press. */
+export const DRAG_START = 8;
 
 /**
- * A list row that slides left to reveal option buttons. A mouse opens it with the handle at the
- * row's end or a long press; a tap on an option runs it and closes the row, a tap on the open row
- * closes it.
+ * One pointer's gesture on the row's face:
+ * - `press`: down and still; a long press opens the options if it stays so for LONG_PRESS_MS;
+ * - `drag`: a horizontal travel past DRAG_START; the face follows the finger;
+ * - `void`: anything else (a vertical travel, a cancel, lost capture, the pointer leaving): ends
+ *   the gesture without opening anything, until the next press.
+ */
+type Phase = 'idle' | 'press' | 'drag' | 'void';
+
+/** What a travel of (dx, dy) from the press makes of a still press. */
+export function pressTravel(dx: number, dy: number): 'press' | 'drag' | 'void' {
+  if (Math.abs(dx) < DRAG_START && Math.abs(dy) < DRAG_START) return 'press';
+  return Math.abs(dx) > Math.abs(dy) ? 'drag' : 'void';
+}
+
+/**
+ * A list row that slides left to reveal option buttons: a horizontal drag or a still long press
+ * opens it (a right click or the context-menu key too); a tap on an option runs it and closes the
+ * row, a tap on the open row closes it.
  */
 export function SlidingItem({
   options,
@@ -36,8 +52,8 @@ export function SlidingItem({
     x: 0,
     y: 0,
     base: 0,
-    down: false,
-    drag: false,
+    pointer: -1,
+    phase: 'idle' as Phase,
     swallowClick: false,
     timer: 0 as unknown,
   });
@@ -55,6 +71,14 @@ export function SlidingItem({
     setDragging(false);
     setOffset(to);
     invalidate();
+  };
+  /** Ends the pointer's gesture without opening anything: a drag goes back to where it began. */
+  const abandon = (pointerId: number) => {
+    const s = g.current;
+    if (pointerId !== s.pointer || s.phase === 'idle' || s.phase === 'void') return;
+    clearTimer();
+    if (s.phase === 'drag') settle(s.base);
+    s.phase = 'void';
   };
 
   return (
@@ -81,48 +105,61 @@ export function SlidingItem({
         class={cx('z-sliding-face', dragging && 'z-dragging')}
         style={{ transform: `translateX(${offset}px)` }}
         onPointerDown={(e) => {
+          if (e.button !== 0 || !e.isPrimary) return;
           const s = g.current;
           s.x = e.clientX;
           s.y = e.clientY;
           s.base = offset;
-          s.down = true;
-          s.drag = false;
+          s.pointer = e.pointerId;
+          s.phase = 'press';
           s.swallowClick = false;
           clearTimer();
           s.timer = setTimeout(() => {
-            if (s.down && !s.drag) {
-              s.swallowClick = true;
-              settle(-width);
-            }
+            if (s.phase !== 'press') return;
+            s.phase = 'void';
+            s.swallowClick = true;
+            settle(-width);
           }, LONG_PRESS_MS);
         }}
         onPointerMove={(e) => {
           const s = g.current;
-          if (!s.down) return;
+          if (e.pointerId !== s.pointer) return;
           const dx = e.clientX - s.x;
-          if (!s.drag) {
-            if (Math.abs(dx) < DRAG_START || Math.abs(dx) < Math.abs(e.clientY - s.y)) return;
-            s.drag = true;
+          if (s.phase === 'press') {
+            const next = pressTravel(dx, e.clientY - s.y);
+            if (next === 'press') return;
             clearTimer();
+            s.phase = next;
+            if (next === 'void') return;
             setDragging(true);
+            // Moves that leave the row still belong to the drag.
+            e.currentTarget.setPointerCapture?.(e.pointerId);
           }
-          setOffset(Math.max(-width, Math.min(0, s.base + dx)));
+          if (s.phase === 'drag') setOffset(Math.max(-width, Math.min(0, s.base + dx)));
         }}
-        onPointerUp={() => {
+        onPointerUp={(e) => {
           const s = g.current;
+          if (e.pointerId !== s.pointer) return;
           clearTimer();
-          if (!s.down) return;
-          s.down = false;
-          if (s.drag) {
+          if (s.phase === 'drag') {
             s.swallowClick = true;
             settle(offset < -width / 2 ? -width : 0);
           }
+          s.phase = 'idle';
         }}
-        onPointerCancel={() => {
-          const s = g.current;
-          clearTimer();
-          s.down = false;
-          if (s.drag) settle(offset < -width / 2 ? -width : 0);
+        onPointerCancel={(e) => abandon(e.pointerId)}
+        onLostPointerCapture={(e) => {
+          // A drag takes the capture from the row's child that had it: that loss is no end.
+          if (e.target === e.currentTarget || g.current.phase === 'press') abandon(e.pointerId);
+        }}
+        onPointerLeave={(e) => {
+          if (g.current.phase === 'press') abandon(e.pointerId);
+        }}
+        onContextMenu={(e) => {
+          // No browser menu on a row; a right click or the context-menu key opens its options,
+          // but never a press that moved or was cancelled.
+          e.preventDefault();
+          if (g.current.phase === 'idle' && !open) settle(-width);
         }}
         onClickCapture={(e) => {
           const s = g.current;
@@ -136,18 +173,6 @@ export function SlidingItem({
         }}
       >
         <div class="z-sliding-content">{children}</div>
-        <button
-          type="button"
-          class="z-sliding-handle"
-          aria-label="options"
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={(e) => {
-            e.stopPropagation();
-            settle(open ? 0 : -width);
-          }}
-        >
-          <Icon name="chevron-back" size={16} />
-        </button>
       </div>
     </div>
   );

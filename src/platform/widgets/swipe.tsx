@@ -26,8 +26,15 @@ export function Swipe({
   const start = useRef<{ x: number; y: number; id: string } | null>(null);
   const begin = (x: number, y: number, id: string, target: EventTarget | null) => {
     // A drag that starts on a control (a slider's knob) is that control's, not a swipe.
-    if (target instanceof Element && target.closest('input, textarea, select')) return;
-    if (!start.current || start.current.id !== id) start.current = { x, y, id };
+    if (target instanceof Element && target.closest('input, textarea, select')) {
+      start.current = null;
+      return;
+    }
+    start.current = { x, y, id };
+  };
+  /** A cancelled touch, a lost capture or a second finger: that travel is no swipe. */
+  const drop = () => {
+    start.current = null;
   };
   const end = (x: number, y: number, id: string) => {
     const s = start.current;
@@ -41,17 +48,23 @@ export function Swipe({
       class={cx('z-swipe', klass)}
       onTouchStart={(e) => {
         const t = e.changedTouches[0];
-        if (t) begin(t.clientX, t.clientY, 'touch', e.target);
+        if (e.touches.length > 1) drop();
+        else if (t) begin(t.clientX, t.clientY, 'touch', e.target);
       }}
       onTouchEnd={(e) => {
         const t = e.changedTouches[0];
-        if (t) end(t.clientX, t.clientY, 'touch');
+        if (t && e.touches.length === 0) end(t.clientX, t.clientY, 'touch');
       }}
+      onTouchCancel={drop}
       onPointerDown={(e) => {
-        if (e.pointerType !== 'touch') begin(e.clientX, e.clientY, 'pointer', e.target);
+        if (e.pointerType !== 'touch' && e.isPrimary) begin(e.clientX, e.clientY, 'pointer', e.target);
       }}
       onPointerUp={(e) => {
         if (e.pointerType !== 'touch') end(e.clientX, e.clientY, 'pointer');
+      }}
+      onPointerCancel={drop}
+      onLostPointerCapture={(e) => {
+        if (e.pointerType !== 'touch') drop();
       }}
     >
       {children}
