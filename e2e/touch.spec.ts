@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startApp, tabBar } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { newUser, ok, openAs, openMenu, startApp, tabBar, uniqueName, type Account } from './helpers';
 
 // Shared widgets as a phone user meets them: 390 × 844 with touch input.
 
@@ -47,3 +47,127 @@ test.describe('in Turkish', () => {
     await expect(toast).toHaveCount(0);
   });
 });
+
+/** A post of the user's own with one comment of theirs on it; gives the comment's text. */
+async function ownPostWithComment(request: APIRequestContext, me: Account): Promise<string> {
+  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as { Id: number }[];
+  await ok(
+    request.post('api/Post/SavePost', {
+      data: {
+        UserId: me.id,
+        FeelingId: kinds[0]!.Id,
+        Lattitude: 38.42,
+        Longitude: 27.14,
+        PostText: 'pull me',
+      },
+    }),
+  );
+  const posts = (await (
+    await ok(request.post('api/Profile/GetPosts', { data: { UserId: me.id, Page: 1 } }))
+  ).json()) as { PostId: number }[];
+  const text = `My own comment ${Date.now()}`;
+  await ok(
+    request.post('api/Comment/SendComment', {
+      data: { UserId: me.id, PostId: posts[0]!.PostId, CommentText: text },
+    }),
+  );
+  return text;
+}
+
+/** A slow finger drag from one point to another, in small steps, as CDP touch events. */
+async function slowDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let step = 1; step <= 20; step++) {
+    await page.waitForTimeout(40);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.y + (dy * step) / 20),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a slow pull-to-refresh started on an own comment refreshes the post and opens no Delete', async ({
+  page,
+  request,
+}, testInfo) => {
+  const me = await newUser(request, uniqueName('pl'));
+  const text = await ownPostWithComment(request, me);
+  await openAs(page, me);
+  await tabBar(page).getByRole('tab', { name: 'profile' }).tap();
+  await visible(page).locator('.zv-profile-post-name').first().tap();
+  const comment = page.locator('.zv-fp-comment:visible', { hasText: text });
+  await expect(comment).toBeVisible();
+
+  const reloaded = page.waitForRequest((r) => r.url().includes('Post/GetPostDetails'));
+  const box = (await comment.boundingBox())!;
+  await slowDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 260);
+  await reloaded;
+  await expect(page.locator('.z-sliding.z-open')).toHaveCount(0);
+  await expect(page.locator('.z-refresher[data-phase="idle"]:visible')).toHaveCount(1);
+  await expect(comment).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('pull-on-comment.png') });
+});
+
+test('the followers of a member with 12 followers show all 12 without scrolling', async ({
+  page,
+  request,
+}, testInfo) => {
+  const me = await newUser(request, uniqueName('ft'));
+  for (let i = 0; i < 12; i++) {
+    const fan = await newUser(request, uniqueName('fn'));
+    await ok(request.post('api/Profile/Follow', { data: { FollowerId: fan.id, FollowingId: me.id } }));
+  }
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Profile/GetFollowers')) pages.push((r.postDataJSON() as { Page: number }).Page);
+  });
+  await openAs(page, me);
+  await tabBar(page).getByRole('tab', { name: 'profile' }).tap();
+  const followers = visible(page).locator('.zv-profile-counter', { hasText: 'Followers' });
+  await expect(followers.locator('.zv-profile-count')).toHaveText('12');
+  await followers.tap();
+  const rows = page.locator('.zv-people:visible .zv-person:not(.zv-person-placeholder)');
+  await expect(rows).toHaveCount(12);
+  expect(await page.locator('.zv-people:visible').evaluate((el) => el.scrollTop)).toBe(0);
+  // Page by page, each asked for once.
+  expect(pages.slice(0, 2)).toEqual([1, 2]);
+  expect(new Set(pages).size).toBe(pages.length);
+  await page.screenshot({ path: testInfo.outputPath('followers-12.png') });
+});
+
+for (const second of ['on the entry', 'on the rising page'] as const) {
+  test(`a double tap on a side-menu entry, the second ${second}, opens one page and taps nothing`, async ({
+    page,
+  }, testInfo) => {
+    await startApp(page);
+    const entry = page.locator('[data-menu-body]').getByRole('button', { name: 'Language Settings' });
+    // Once opened and closed, the page's code is at hand and shows as soon as it rises.
+    await openMenu(page);
+    await entry.tap();
+    await page.locator('.z-modal').getByRole('button', { name: 'close' }).tap();
+    await expect(page.locator('.z-modal')).toHaveCount(0);
+    await expect(page.locator('.z-tap-shield')).toHaveCount(0);
+    await openMenu(page);
+    // Once the menu stands still, the first tap at the entry's place.
+    await entry.tap({ trial: true });
+    const box = (await entry.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    if (second === 'on the entry') {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    } else {
+      // Where "Turkish" passes a moment after the page began to rise.
+      await page.waitForTimeout(90);
+      await page.touchscreen.tap(195, 232);
+    }
+    await expect(page.locator('.z-modal')).toHaveCount(1);
+    await expect(page.locator('.z-tap-shield')).toHaveCount(0);
+    await expect(page.locator('.z-modal')).toHaveCount(1);
+    // Nothing on the page that opened was chosen by the second tap.
+    await expect(page.locator('.z-modal .zv-lang-save')).toBeDisabled();
+    await expect(page.locator('.z-modal input[type="radio"]:checked')).toHaveValue('en');
+    await page.screenshot({ path: testInfo.outputPath('menu-double-tap.png') });
+  });
+}

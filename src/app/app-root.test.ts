@@ -355,6 +355,25 @@ describe('menu pages', () => {
     expect(p.menu.isOpen).toBe(false);
   });
 
+  it('a second entry tapped while a menu page or the log-out question is open opens nothing', async () => {
+    const { p, root, modal } = await openFromMenu({}, 'TermsPage');
+    root.onLoad('TermsPage');
+    root.onLoad('LanguageSettingsPage');
+    root.onLogOut();
+    expect(p.modals.created).toHaveLength(1);
+    expect(p.alerts.created).toHaveLength(0);
+    modal.close();
+
+    root.onLogOut();
+    root.onLogOut();
+    root.onLoad('TermsPage');
+    expect(p.alerts.created).toHaveLength(1);
+    expect(p.modals.created).toHaveLength(1);
+    p.alerts.last().cancel();
+    root.onLoad('TermsPage');
+    expect(p.modals.created).toHaveLength(2);
+  });
+
   it('LOGGED_IN makes the stored user current in place, sends the player id for it and resets the root', async () => {
     const { p, root, nav, modal } = await openFromMenu();
     const before = root.user;

@@ -11,7 +11,7 @@ import type { AuthService } from '../services/auth.service';
 import type { ProfileService } from '../services/profile.service';
 import { PreferredLanguageRequest } from '../services/requests';
 import type { Modal, MenuController } from '../platform/nav/types';
-import type { AlertController, ToastController } from '../platform/overlays/types';
+import type { AlertController, Overlay, ToastController } from '../platform/overlays/types';
 import type {
   AppReload,
   DeviceLanguage,
@@ -118,6 +118,8 @@ export class AppRoot {
   private networkPage: Modal | undefined;
   /** The stored "customLang" when the language settings page was last opened. */
   private customLangBefore: string | null = null;
+  /** The menu page or log-out question on screen: a second tap on an entry opens nothing more. */
+  private menuPage: Modal | Overlay | undefined;
 
   constructor(deps: AppRootDeps) {
     this.deps = deps;
@@ -248,10 +250,15 @@ export class AppRoot {
 
   /** Opens a menu page as a modal and acts on the result it closes with. */
   onLoad(page: PageName): void {
+    if (this.menuPage) return;
     // What the language page may overwrite, so a language that cannot be loaded is not kept.
     if (page === this.languageSettingsPage) this.customLangBefore = this.deps.storage.get(CUSTOM_LANG_KEY);
     const modal = this.deps.modals.create(page);
-    modal.onDidDismiss((result) => this.menuPageClosed(result as ModalResult | null | undefined));
+    this.menuPage = modal;
+    modal.onDidDismiss((result) => {
+      this.menuPage = undefined;
+      this.menuPageClosed(result as ModalResult | null | undefined);
+    });
     modal.present();
     this.deps.menu.close();
   }
@@ -259,17 +266,19 @@ export class AppRoot {
   /** Asks for confirmation, then logs out: a new anonymous account takes the member's place. */
   onLogOut(): void {
     const { alerts, menu, translate } = this.deps;
+    if (this.menuPage) return;
     const t = translate.currentLang === 'tr' ? LOG_OUT_TEXTS.tr : LOG_OUT_TEXTS.en;
-    alerts
-      .create({
-        title: t.title,
-        message: t.message,
-        buttons: [
-          { text: t.cancel, role: 'cancel', handler: () => menu.close() },
-          { text: t.confirm, handler: () => this.logOut() },
-        ],
-      })
-      .present();
+    const question = alerts.create({
+      title: t.title,
+      message: t.message,
+      buttons: [
+        { text: t.cancel, role: 'cancel', handler: () => menu.close() },
+        { text: t.confirm, handler: () => this.logOut() },
+      ],
+    });
+    this.menuPage = question;
+    question.onDidDismiss(() => (this.menuPage = undefined));
+    question.present();
   }
 
   private logOut(): void {

@@ -142,9 +142,10 @@ describe('side menu', () => {
       [...view.root.querySelectorAll<HTMLElement>('.zv-menu-entry')]
         .find((e) => e.textContent === text)!
         .click();
-    tap('Dil Ayarları');
-    tap('Kullanım Koşulları');
-    tap('Şifre değiştir');
+    for (const entry of ['Dil Ayarları', 'Kullanım Koşulları', 'Şifre değiştir']) {
+      tap(entry);
+      p.modals.last().close();
+    }
     expect(p.modals.created.map((m) => m.page)).toEqual([
       root.languageSettingsPage,
       root.termsPage,

@@ -109,7 +109,8 @@ export function InfiniteScroll({
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     // New rows, or the page shown again at another size: fill the screen if the end is in view.
-    const grown = typeof MutationObserver === 'function' ? new MutationObserver(() => fill(false)) : undefined;
+    const grown =
+      typeof MutationObserver === 'function' ? new MutationObserver(() => fill(false)) : undefined;
     grown?.observe(el, { childList: true, subtree: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fill(false)) : undefined;
     resized?.observe(el);
