@@ -51,7 +51,7 @@ test('a comment removal that the service refuses puts the comment back and says 
     return route.fulfill({ status: 500, contentType: 'application/json', body: '{"Message":"down"}' });
   });
   const item = page.locator('.z-sliding', { has: comment });
-  await item.getByRole('button', { name: 'options' }).click();
+  await item.click({ button: 'right' });
   await item.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('The comment could not be deleted')).toBeVisible();
   await expect(comment).toHaveText(new RegExp(text));
@@ -59,7 +59,7 @@ test('a comment removal that the service refuses puts the comment back and says 
 
   // Once the service takes it, it goes for good.
   await page.unroute('**/api/Comment/DeleteComment/**');
-  await item.getByRole('button', { name: 'options' }).click();
+  await item.click({ button: 'right' });
   await item.getByRole('button', { name: 'Delete' }).click();
   await expect(comment).toHaveCount(0);
   await pullDown(page);
