@@ -36,10 +36,10 @@ test('the terms, and the language switched to Turkish and back, kept over a rest
   );
   await page.getByRole('button', { name: 'Change', exact: true }).click();
   await expect(page.locator('.z-modal')).toHaveCount(0);
-  expect(await page.evaluate(() => [localStorage.customLang, localStorage.defaultLanguage])).toEqual([
-    'tr',
-    'tr',
-  ]);
+  // The language is stored once its dictionary has loaded.
+  await expect
+    .poll(() => page.evaluate(() => [localStorage.customLang, localStorage.defaultLanguage]))
+    .toEqual(['tr', 'tr']);
 
   // The rebuilt tabs and the menu speak Turkish: the feed, built after the switch, names feelings in it.
   await page.locator('.z-tabbar').getByRole('tab').nth(1).click();
@@ -72,7 +72,7 @@ test('the terms, and the language switched to Turkish and back, kept over a rest
   await page.getByRole('button', { name: 'Değiştir', exact: true }).click();
   await openMenu(page);
   await expect(entries(page)).toHaveText(['Sign Up', 'Sign In', 'Language Settings', 'Terms']);
-  expect(await page.evaluate(() => localStorage.customLang)).toBe('en');
+  await expect.poll(() => page.evaluate(() => localStorage.customLang)).toBe('en');
 });
 
 test('sign up, change the password, log out, then sign in again with the new password', async ({ page }) => {
