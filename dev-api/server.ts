@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Body } from './input';
 import type { Route } from './routes';
 import { ApiError } from './errors';
+import { serveTile } from './tiles';
 
 export const BODY_LIMIT = 64 * 1024;
 const PREFIX = '/api/';
@@ -109,6 +110,8 @@ async function handle(routes: Route[], req: IncomingMessage, res: ServerResponse
 
 export function createApiServer(routes: Route[]): Server {
   const server = createServer((req, res) => {
+    // Map tiles are binary, not JSON: they have a handler of their own.
+    if (serveTile(req, res, CORS)) return;
     handle(routes, req, res).catch((err: unknown) => {
       if (err instanceof ApiError) {
         send(res, err.status, { Message: err.message });
