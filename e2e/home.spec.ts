@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
 import { clickSomeMarker } from './helpers';
 import { distance, pixelAt } from './pixels';
 
-// The home map against dev-api. There is no network for map tiles here: the map must still show its
-// background colour and every marker.
+// The home map against dev-api, which also serves the base map's tiles.
 
 const NEAR_SEED = { latitude: 38.425, longitude: 27.145 };
 
@@ -58,6 +57,35 @@ test.describe('geolocation granted near the seed', () => {
     const postId = found.key.slice(found.key.indexOf(':') + 1);
     await expect(page.locator('[data-screen="feeling"] [data-post-id]')).toHaveText(postId);
   });
+});
+
+test.describe('tiles unreachable or slow', () => {
+  test.use({ permissions: ['geolocation'], geolocation: NEAR_SEED });
+
+  for (const [what, answer] of [
+    ['unreachable', (route: Route) => route.abort('internetdisconnected')],
+    ['slow', (route: Route) => new Promise((r) => setTimeout(r, 3000)).then(() => route.continue())],
+  ] as const) {
+    test(`with the tile service ${what} the map shows its background, every marker, and no error`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      // The failed requests themselves are the only trace allowed.
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.route('**/api/tiles/**', answer);
+      const total = await openApp(page);
+      const map = page.getByTestId('map');
+      await expect.poll(() => shownPosts(page)).toBe(total);
+      if (what === 'slow') await expect(map).toHaveAttribute('data-base-map', 'loading');
+      await expect(map).toHaveAttribute('data-base-map', 'drawn', { timeout: 15_000 });
+      const box = (await map.boundingBox())!;
+      expect(distance(await pixelAt(page, box.x + 4, box.y + 4), '#ebe3cd')).toBeLessThanOrEqual(2);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('own position on a post', () => {

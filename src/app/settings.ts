@@ -13,7 +13,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   clusterImagePath: './assets/imgs/cluster/m',
   registrationCode: 'zrv2027devkey',
   feelingsInLast24HoursId: '3f2b8c1e-6d4a-4e7b-9a51-0c8d2e7f6b13',
-  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  // Vector tiles of a small region around the seeded posts, served by dev-api (next to the REST calls).
+  mapTileUrl: '/api/tiles/{z}/{x}/{y}.mvt',
 };
 
 /** The build-time variables, one per setting. */

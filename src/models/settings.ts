@@ -15,6 +15,6 @@ export interface Settings {
   registrationCode: string;
   /** Fixed identifier in the path of the last-24-hours request (GUID form). */
   feelingsInLast24HoursId: string;
-  /** Tile URL template of the map's base layer ({z}, {x}, {y}, optionally {key}). */
+  /** Vector tile (MVT) URL template of the map's base layer ({z}, {x}, {y}, optionally {key}). */
   mapTileUrl: string;
 }

@@ -19,7 +19,7 @@ const SETTINGS: Settings = {
   clusterImagePath: './assets/imgs/cluster/m',
   registrationCode: 'code',
   feelingsInLast24HoursId: 'fixed-24h-id',
-  mapTileUrl: 'https://tiles.test/{z}/{x}/{y}.png?key={key}',
+  mapTileUrl: 'https://tiles.test/{z}/{x}/{y}.mvt?key={key}',
 };
 const MAP_ROUTE = 'GET Feelings/GetFeelingsInLast24Hours/';
 const LAST_LOCATION = 'POST Location/SaveLastLocation';
@@ -434,7 +434,7 @@ describe('HomePage navigation', () => {
 
   it('fills the map key into the tile source', () => {
     expect(new AppRun().start({ action: 'announcement', lat: 1, lon: 2 }).tileUrl).toBe(
-      'https://tiles.test/{z}/{x}/{y}.png?key=k3y',
+      'https://tiles.test/{z}/{x}/{y}.mvt?key=k3y',
     );
   });
 });

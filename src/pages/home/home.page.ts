@@ -79,8 +79,9 @@ export class HomePage implements PageLifecycle {
   /** The base layer's tile source: the tile setting with the map key filled in. */
   readonly tileUrl: string;
   readonly clusterImagePath: string;
-  /** Credit the tile source asks for (a fixed text of ours, never from outside). */
-  readonly tileAttribution: string | undefined;
+  /** Credit for the base map's data (a fixed text of ours, never from outside): the open basemap
+   * schema's tiles, dev-api's among them, are made from OpenStreetMap data. */
+  readonly tileAttribution: string;
 
   private readonly d: HomePageDeps;
   private watch: PositionWatch | undefined;
@@ -96,9 +97,7 @@ export class HomePage implements PageLifecycle {
     this.map.$location = new Location(DEFAULT_CENTRE.lat, DEFAULT_CENTRE.lon);
     this.tileUrl = deps.settings.mapTileUrl.split('{key}').join(encodeURIComponent(deps.settings.mapsApiKey));
     this.clusterImagePath = deps.settings.clusterImagePath;
-    this.tileAttribution = /openstreetmap\.org/.test(this.tileUrl)
-      ? '© OpenStreetMap contributors'
-      : undefined;
+    this.tileAttribution = '© OpenStreetMap contributors';
   }
 
   onInit(): void {

@@ -170,6 +170,21 @@ describe('LeafletMap', () => {
     expect(img.getAttribute('src')).toBe('./f.png');
   });
 
+  it('adds many markers in chunks, and a change meanwhile lands after them', async () => {
+    // The clusterer's clock: every look at it, 10 ms have gone by, so it takes breaks.
+    let now = 0;
+    const clock = vi.spyOn(Date.prototype, 'getTime').mockImplementation(() => (now += 10));
+    const many = Array.from({ length: 2000 }, (_, i) => marker(`m${i}`));
+    const { map, el } = mount(props({ zoom: 3, markers: many }));
+    expect(Number(el.dataset.markers ?? 0)).toBeLessThan(2000); // not all in one go
+    map.update(props({ zoom: 3, markers: [] }));
+    map.update(props({ zoom: 3, markers: [marker('a'), marker('b')] }));
+    clock.mockRestore(); // the rest goes in one chunk
+    await vi.waitFor(() => expect(el.dataset.markers).toBe('2'));
+    expect(map.markerCount).toBe(2);
+    expect([...el.querySelectorAll('.zv-cluster')].map((c) => c.textContent)).toEqual(['2']);
+  });
+
   it('skips markers without a usable position instead of failing', () => {
     const bad = marker('x', { position: { lat: Number.NaN, lon: 27 } });
     const { el } = mount(props({ markers: [bad, marker('a')] }));

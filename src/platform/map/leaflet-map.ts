@@ -6,7 +6,7 @@ import './map.css';
 import { backgroundOf } from './background';
 import { delivered } from '../render/invalidate';
 import { fallBackTo } from '../widgets/fallback-picture';
-import type { MapMarkerSpec, MapPoint, MapStyleRule, MapViewProps } from './types';
+import type { MapMarkerSpec, MapPoint, MapViewProps } from './types';
 
 /** The default label size of the map view's marker labels. */
 const LABEL_FONT_PX = 14;
@@ -16,15 +16,24 @@ const MAX_ZOOM = 19;
 /** The own-position marker's pane: above the marker pane (600), below tooltips and popups. */
 const OWN_PANE = 'zvOwnPosition';
 const OWN_PANE_Z = '620';
-
 /**
- * A raster base layer cannot restyle single features; when the rules ask for a palette, the tiles
- * are toned towards it with a CSS filter (a warm sepia, the look these rules describe).
+ * Work on markers between two breaks, in ms: well under the 100 ms after which a page feels stuck, as
+ * the clusterer's last chunk is followed by its own final pass in the same task.
  */
-export function tileFilterOf(styles: MapStyleRule[]): string | undefined {
-  return styles.some((r) => r.stylers.some((s) => s.color))
-    ? 'sepia(0.6) saturate(0.9) brightness(1.03)'
-    : undefined;
+const CHUNK_MS = 30;
+/** Markers made between two looks at the clock. */
+const SLICE_CHECK = 256;
+
+type VectorCode = typeof import('./vector-layer');
+let vectorCode: Promise<VectorCode> | undefined;
+
+/** The vector renderer loads apart from the markers; a load that failed is tried again by the next map. */
+function loadVectorCode(): Promise<VectorCode> {
+  vectorCode ??= import('./vector-layer').catch((err: unknown) => {
+    vectorCode = undefined;
+    throw err;
+  });
+  return vectorCode;
 }
 
 /** The marker element: the picture and, under it, the label, built as text (never parsed as HTML). */
@@ -118,7 +127,7 @@ const looksSame = (a: MapMarkerSpec, b: MapMarkerSpec) =>
   a.iconSize[1] === b.iconSize[1];
 
 /**
- * The map behind MapView: a Leaflet map with a raster base layer, clustered post markers and the
+ * The map behind MapView: a Leaflet map with a vector base layer, clustered post markers and the
  * own-position marker. `update` applies new props by difference, so renders that change nothing
  * leave the map (and the user's panning) alone.
  */
@@ -127,7 +136,15 @@ export class LeafletMap {
   private readonly clusters: L.MarkerClusterGroup;
   private readonly placed = new Map<string, Placed>();
   private own?: L.Marker;
-  private tiles?: L.TileLayer;
+  /** Whether the clusterer is still adding markers, and the markers asked for meanwhile. */
+  private adding: false | 'making' | 'at once' | 'in chunks' | 'done' = false;
+  /** The posts of the markers, for the clicks that the clusterer passes on. */
+  private readonly entries = new WeakMap<L.Layer, Placed>();
+  private removed = false;
+  private nextSpecs?: MapMarkerSpec[];
+  private tiles?: L.Layer;
+  /** Counts base layers asked for, so that a renderer arriving late adds only the latest one. */
+  private tilesAsked = 0;
   private props: MapViewProps;
   private readonly resize?: ResizeObserver;
 
@@ -136,8 +153,6 @@ export class LeafletMap {
     container.classList.add('zv-map');
     const bg = backgroundOf(props.styles);
     if (bg) container.style.backgroundColor = bg;
-    const filter = tileFilterOf(props.styles);
-    if (filter) container.style.setProperty('--zv-tile-filter', filter);
 
     this.map = L.map(container, {
       center: [props.center.lat, props.center.lon],
@@ -166,7 +181,25 @@ export class LeafletMap {
       // apart, or one upon another when they share a place) instead of fanning them out.
       spiderfyOnMaxZoom: false,
       iconCreateFunction: (c) => createClusterIcon(this.props.cluster.imagePath, c),
+      // Many markers are added in slices of at most CHUNK_MS of work, so the page keeps answering.
+      chunkedLoading: true,
+      chunkInterval: CHUNK_MS,
+      chunkDelay: 0,
+      chunkProgress: (done, total) => {
+        // Reported before the clusterer's last step of that chunk: the end is taken up after it.
+        // (The clusterer also reports its own empty additions, when it joins the map.)
+        if (done !== total || (this.adding !== 'at once' && this.adding !== 'in chunks')) return;
+        if (this.adding === 'at once') this.adding = 'done';
+        else queueMicrotask(() => this.addDone());
+      },
     });
+    // One click handler for all markers: the clusterer passes their clicks on (its own are "clusterclick").
+    this.clusters.on(
+      'click',
+      delivered((e: L.LeafletEvent) =>
+        this.entries.get((e as L.LeafletEvent & { layer: L.Layer }).layer)?.spec.onClick?.(),
+      ),
+    );
     this.map.addLayer(this.clusters);
     this.setMarkers(props.markers);
     this.setOwn(props.ownPosition);
@@ -190,6 +223,8 @@ export class LeafletMap {
   }
 
   destroy(): void {
+    this.removed = true;
+    this.tilesAsked++; // a renderer still loading adds nothing to a removed map
     this.resize?.disconnect();
     this.map.remove();
   }
@@ -202,36 +237,49 @@ export class LeafletMap {
   private setTiles(url: string | undefined, attribution: string | undefined): void {
     this.tiles?.remove();
     this.tiles = undefined;
+    const asked = ++this.tilesAsked;
+    const container = this.map.getContainer();
+    delete container.dataset.baseMap;
     if (!url) return;
-    this.tiles = L.tileLayer(url, { attribution, className: 'zv-tiles', maxZoom: MAX_ZOOM });
-    // A tile that fails (no network, bad key) stays hidden; the background colour shows instead.
-    this.tiles.on('tileerror', (e: L.TileErrorEvent) => {
-      e.tile.style.visibility = 'hidden';
-    });
-    this.tiles.addTo(this.map);
+    loadVectorCode().then(
+      ({ createVectorLayer }) => {
+        if (asked !== this.tilesAsked) return;
+        this.tiles = createVectorLayer({
+          url,
+          styles: this.props.styles,
+          attribution,
+          onState: (state) => (container.dataset.baseMap = state),
+        }).addTo(this.map);
+      },
+      // Without its renderer the map keeps its background colour and markers.
+      () => undefined,
+    );
   }
 
   private setMarkers(specs: MapMarkerSpec[]): void {
+    // A change while markers are still being made or added waits for the end of that: the clusterer
+    // cannot take back markers it has not placed yet.
+    if (this.adding) {
+      this.nextSpecs = specs;
+      return;
+    }
     const seen = new Set<string>();
-    const add: L.Marker[] = [];
+    const fresh: MapMarkerSpec[] = [];
     const remove: L.Marker[] = [];
     for (const spec of specs) {
       // A post without a usable position has no place on the map (Leaflet would throw).
-      if (!isPlace(spec.position)) continue;
+      if (!isPlace(spec.position) || seen.has(spec.key)) continue;
       seen.add(spec.key);
       const old = this.placed.get(spec.key);
       if (old && looksSame(old.spec, spec)) {
         old.spec = spec; // keeps the newest click handler
         continue;
       }
-      if (old) remove.push(old.marker);
-      const entry: Placed = { spec, marker: this.createMarker(spec) };
-      entry.marker.on(
-        'click',
-        delivered(() => entry.spec.onClick?.()),
-      );
-      this.placed.set(spec.key, entry);
-      add.push(entry.marker);
+      if (old) {
+        remove.push(old.marker);
+        this.placed.delete(spec.key);
+      }
+      fresh.push(spec);
     }
     for (const [key, entry] of this.placed) {
       if (!seen.has(key)) {
@@ -239,8 +287,63 @@ export class LeafletMap {
         this.placed.delete(key);
       }
     }
-    if (remove.length) this.clusters.removeLayers(remove);
-    if (add.length) this.clusters.addLayers(add);
+    if (remove.length && this.placed.size === 0) this.clusters.clearLayers();
+    else if (remove.length) this.clusters.removeLayers(remove);
+    this.adding = 'making';
+    this.makeInSlices(fresh);
+  }
+
+  /**
+   * Makes the markers of the given posts in slices of at most CHUNK_MS, then hands them to the
+   * clusterer, which adds them in slices too.
+   */
+  private makeInSlices(specs: MapMarkerSpec[]): void {
+    const markers: L.Marker[] = [];
+    let i = 0;
+    const slice = () => {
+      if (this.removed) return;
+      const until = performance.now() + CHUNK_MS;
+      for (; i < specs.length; i++) {
+        if (i % SLICE_CHECK === 0 && i > 0 && performance.now() > until) break;
+        const spec = specs[i];
+        const entry: Placed = { spec, marker: this.createMarker(spec) };
+        this.placed.set(spec.key, entry);
+        this.entries.set(entry.marker, entry);
+        markers.push(entry.marker);
+      }
+      if (i < specs.length) setTimeout(slice, 0);
+      else if (sliced) setTimeout(() => !this.removed && this.addToClusters(markers), 0);
+      else this.addToClusters(markers);
+    };
+    const sliced = specs.length > SLICE_CHECK;
+    // A few markers are made at once; many start after the task that brought them (it did enough).
+    if (sliced) setTimeout(slice, 0);
+    else slice();
+  }
+
+  private addToClusters(markers: L.Marker[]): void {
+    if (markers.length === 0) {
+      this.addDone();
+      return;
+    }
+    this.adding = 'at once';
+    this.clusters.addLayers(markers);
+    // chunkProgress may have marked the end during that call.
+    if ((this.adding as LeafletMap['adding']) === 'done') this.addDone();
+    else this.adding = 'in chunks'; // addDone() follows the last chunk
+  }
+
+  /** The clusterer has placed the last chunk: the next markers, if any came meanwhile, go on now. */
+  private addDone(): void {
+    this.adding = false;
+    this.showCount();
+    const next = this.nextSpecs;
+    this.nextSpecs = undefined;
+    if (next) this.setMarkers(next);
+  }
+
+  /** How many post markers are placed, for browser tests and benchmarks. */
+  private showCount(): void {
     this.map.getContainer().dataset.markers = String(this.placed.size);
   }
 

@@ -43,7 +43,7 @@ export interface MapViewProps {
   cluster: MapClusterOptions;
   ownPosition?: { position: MapPoint; iconUrl: string; iconSize: [number, number] };
   zoomControl: boolean;
-  /** Raster tile source ("{z}/{x}/{y}" template); without one only the background colour shows. */
+  /** Vector tile (MVT) source, a "{z}/{x}/{y}" template; without one only the background colour shows. */
   tileUrl?: string;
   tileAttribution?: string;
 }
