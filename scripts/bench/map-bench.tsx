@@ -1,7 +1,8 @@
-// The home map with a last-24-hours answer of a given size, for scripts/bench.mjs. The page is the real
-// HomePage with its real view and map; only the REST service and the device are stubbed, and the
-// answer is held back until the bench releases it, so the time from the answer to the clustered
-// markers can be taken.
+// The home map with a last-24-hours answer of a given size, for scripts/bench/map.bench.mjs. The page is
+// the real HomePage with its real view and map; only the REST service and the device are stubbed, and
+// the answer is held back until the bench releases it, so the time from the answer to the clustered
+// markers can be taken. With "?tiles=<url template>" the base layer draws from that tile source (the
+// bench points it at dev-api) and the answer is empty, for the base map's own figures.
 import { mountApp } from '../../src/platform/render/mount-app';
 import { HomePage } from '../../src/pages/home/home.page';
 import { HomeView } from '../../src/pages/home/home.view';
@@ -14,6 +15,9 @@ import type { Settings } from '../../src/models';
 import type { MapItem } from '../../src/services/wire';
 import type { HttpClient, HttpResponse, Overlay, PageBuilder } from '../../src/platform';
 
+const query = new URLSearchParams(location.search);
+const at = { lat: Number(query.get('lat') ?? 38.42), lon: Number(query.get('lon') ?? 27.14) };
+
 const SETTINGS: Settings = {
   apiBaseUrl: '/api/',
   pushAppId: '',
@@ -21,8 +25,8 @@ const SETTINGS: Settings = {
   clusterImagePath: './assets/imgs/cluster/m',
   registrationCode: '',
   feelingsInLast24HoursId: 'bench',
-  // No base layer: the bench measures markers and clustering, not tile downloads.
-  mapTileUrl: '',
+  // Without a tile source the bench measures markers and clustering alone.
+  mapTileUrl: query.get('tiles') ?? '',
 };
 
 function items(n: number): MapItem[] {
@@ -58,7 +62,7 @@ const page = new HomePage({
   translate: { currentLang: 'en', use: () => Promise.resolve(), instant: (k) => k },
   geolocation: {
     getCurrentPosition: () =>
-      Promise.resolve({ coords: { latitude: 38.42, longitude: 27.14 }, timestamp: 0 }),
+      Promise.resolve({ coords: { latitude: at.lat, longitude: at.lon }, timestamp: 0 }),
     watchPosition: () => ({ clear() {} }),
   },
   deviceLanguage: { getPreferredLanguage: () => Promise.resolve('en-US') },
@@ -76,39 +80,75 @@ const container = document.getElementById('app') as HTMLElement;
 mountApp(container, () => <HomeView page={page} />, { builder });
 page.onInit();
 
+// Main-thread tasks longer than 50 ms, as the browser reports them.
+let longTasks: number[] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) longTasks.push(e.duration);
+}).observe({ type: 'longtask', buffered: true });
+
 declare global {
   interface Window {
     benchReady: () => boolean;
-    /** Releases an answer of n posts; resolves with the milliseconds until all n are placed and clustered. */
-    benchAnswer: (n: number) => Promise<{ placedMs: number; paintedMs: number; domNodes: number }>;
+    /** Releases an answer of n posts; resolves when all n are placed and clustered. */
+    benchAnswer: (
+      n: number,
+    ) => Promise<{ placedMs: number; paintedMs: number; longestTaskMs: number; domNodes: number }>;
+    /** Whether the base layer reports every tile in view drawn. */
+    baseDrawn: () => boolean;
   }
 }
 
-window.benchReady = () => release !== undefined && !!container.querySelector('[data-testid="map"]');
+const mapEl = () => container.querySelector<HTMLElement>('[data-testid="map"]');
+window.benchReady = () => release !== undefined && !!mapEl();
+window.baseDrawn = () => mapEl()?.dataset.baseMap === 'drawn';
 
 window.benchAnswer = (n) => {
   const body = items(n);
-  const map = container.querySelector<HTMLElement>('[data-testid="map"]') as HTMLElement;
+  const map = mapEl() as HTMLElement;
   return new Promise((resolve) => {
     let t0 = 0;
+    const done = () => {
+      const placedMs = performance.now() - t0;
+      // Two more frames: the markers that are in view get painted, and a task still running is reported.
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              resolve({
+                placedMs,
+                paintedMs: performance.now() - t0,
+                longestTaskMs: Math.max(0, ...longTasks),
+                domNodes: document.getElementsByTagName('*').length,
+              }),
+            ),
+          ),
+        ),
+      );
+    };
     const observer = new MutationObserver(() => {
       if (map.dataset.markers !== String(n)) return;
       observer.disconnect();
-      const placedMs = performance.now() - t0;
-      // One more frame: the markers that are in view get painted.
-      requestAnimationFrame(() =>
-        setTimeout(() =>
-          resolve({
-            placedMs,
-            paintedMs: performance.now() - t0,
-            domNodes: document.getElementsByTagName('*').length,
-          }),
-        ),
-      );
+      done();
     });
     observer.observe(map, { attributes: true, attributeFilter: ['data-markers'] });
-    t0 = performance.now();
-    release?.({ status: 200, body, isJson: true });
-    invalidate();
+    longTasks = [];
+    // The answer arrives in a task of its own, as a network answer would, so that its handling counts
+    // among the long tasks (the browser does not report the task of the bench's own call).
+    setTimeout(() => {
+      t0 = performance.now();
+      release?.({ status: 200, body, isJson: true });
+      invalidate();
+    }, 0);
   });
+};
+
+declare global {
+  interface Window {
+    /** Moves the page's map, as a saved post or an announcement would. */
+    benchView: (lat: number, lon: number, zoom: number) => void;
+  }
+}
+window.benchView = (lat, lon, zoom) => {
+  page.setMapAccordingToGivenLocation(lat, lon, zoom);
+  invalidate();
 };

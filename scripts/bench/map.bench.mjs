@@ -1,19 +1,28 @@
-// Performance of the home map: 500 and 5,000 posts of the last 24 hours, in one run, in headless
-// Chromium. For each: the time from the feelings answer to all markers placed and clustered (and to
-// the next painted frame), and the page's JS heap after garbage collection. Prints both sizes and the
-// ratios. Run: npm run bench
-/* global window -- the callbacks of page.evaluate run in the browser */
+// Performance of the home map in headless Chromium (390 × 844), in one run:
+// - markers: 500, 5,000 and 50,000 posts of the last 24 hours. For each, the time from the feelings
+//   answer to all markers placed and clustered (and to the next painted frames), the longest
+//   main-thread task meanwhile, and the page's JS heap after garbage collection; then the ratios.
+// - base map: the time to the first fully drawn styled screen at zoom 13 over dev-api's region, with
+//   the CPU slowed down 4×, and the gzipped size of the vector renderer (loaded after the first paint).
+// Run: npm run bench -- map
+/* global window, document, performance, requestAnimationFrame, URLSearchParams -- the callbacks of page.evaluate run in the browser */
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
+import { freePort } from '../free-port.mjs';
 
-const SIZES = [500, 5000];
+const SIZES = [500, 5000, 50000];
 const RUNS = 3;
+const BASE_RUNS = 5;
+/** A view over the dev-api region, with park, water, roads and labels in it. */
+const BASE_VIEW = { lat: 38.425, lon: 27.14 };
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -50,8 +59,31 @@ const server = createServer(async (req, res) => {
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
 const url = `http://127.0.0.1:${server.address().port}/scripts/bench/map.html`;
 
+// dev-api for the base map's tiles.
+const apiPort = await freePort();
+// Its own process group, so that the service goes with npx when the bench ends.
+const api = spawn('npx', ['tsx', 'dev-api/main.ts'], {
+  env: { ...process.env, DEV_API_PORT: String(apiPort) },
+  stdio: 'ignore',
+  detached: true,
+});
+const tiles = `http://127.0.0.1:${apiPort}/api/tiles/{z}/{x}/{y}.mvt`;
+async function tileService() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(tiles.replace('{z}/{x}/{y}', '0/0/0'));
+      return r.ok;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  return false;
+}
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const results = {};
+let base;
 try {
   for (const n of SIZES) {
     const runs = [];
@@ -71,13 +103,55 @@ try {
       runs.push({ ...t, heapMB: after / 2 ** 20, heapDeltaMB: (after - before) / 2 ** 20 });
       await context.close();
     }
-    const median = (key) => runs.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
-    results[n] = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(k)]));
+    results[n] = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]));
+  }
+
+  if (await tileService()) {
+    const times = [];
+    for (let i = 0; i < BASE_RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const q = new URLSearchParams({ tiles, lat: String(BASE_VIEW.lat), lon: String(BASE_VIEW.lon) });
+      await page.goto(`${url}?${q}`);
+      // The page zooms to 8 on the position and loads the renderer; the bench then shows zoom 13 and
+      // times its drawing, from the move to the last tile painted.
+      await page.waitForFunction(() => window.benchReady() && window.baseDrawn());
+      const ms = await page.evaluate(
+        ({ lat, lon }) =>
+          new Promise((resolve) => {
+            const map = document.querySelector('[data-testid="map"]');
+            const t0 = performance.now();
+            const check = () =>
+              window.baseDrawn() && map.dataset.zoom === '13'
+                ? resolve(performance.now() - t0)
+                : requestAnimationFrame(check);
+            window.benchView(lat, lon, 13);
+            requestAnimationFrame(check);
+          }),
+        BASE_VIEW,
+      );
+      times.push(ms);
+      await context.close();
+    }
+    base = { drawnMs: median(times) };
   }
 } finally {
   await browser.close();
   server.close();
+  process.kill(-api.pid, 'SIGTERM');
   rmSync(out, { recursive: true, force: true });
+}
+
+/** The vector renderer as the app ships it: its own chunk of the production build, gzipped. */
+function rendererSize() {
+  const assets = 'dist/assets';
+  if (!existsSync(assets)) return undefined;
+  const chunk = readdirSync(assets).find((f) => /^vector-layer-.*\.js$/.test(f));
+  if (!chunk) return undefined;
+  const raw = readFileSync(join(assets, chunk));
+  return { raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, chunk };
 }
 
 const fmt = (v, d = 1) => v.toFixed(d);
@@ -85,12 +159,30 @@ console.log(`Home map, median of ${RUNS} runs each (headless Chromium, 390 × 84
 for (const n of SIZES) {
   const r = results[n];
   console.log(
-    `  ${String(n).padStart(5)} posts: placed and clustered ${fmt(r.placedMs)} ms, painted ${fmt(r.paintedMs)} ms, ` +
-      `JS heap ${fmt(r.heapMB)} MB (+${fmt(r.heapDeltaMB)} MB for the posts), ${r.domNodes} DOM nodes`,
+    `  ${String(n).padStart(6)} posts: placed and clustered ${fmt(r.placedMs)} ms, painted ${fmt(r.paintedMs)} ms, ` +
+      `longest task ${fmt(r.longestTaskMs)} ms, JS heap ${fmt(r.heapMB)} MB (+${fmt(r.heapDeltaMB)} MB for the posts), ` +
+      `${r.domNodes} DOM nodes`,
   );
 }
-const [a, b] = SIZES.map((n) => results[n]);
+const first = results[SIZES[0]];
+for (const n of SIZES.slice(1)) {
+  const r = results[n];
+  console.log(
+    `  ratio ${n}/${SIZES[0]} (×${n / SIZES[0]} posts): time ×${fmt(r.placedMs / first.placedMs)}, ` +
+      `heap ×${fmt(r.heapMB / first.heapMB)} (posts' share ×${fmt(r.heapDeltaMB / first.heapDeltaMB)})`,
+  );
+}
+if (base) {
+  console.log(
+    `Base map: first fully drawn screen at zoom 13 over the dev-api region, 4× CPU slowdown, median of ` +
+      `${BASE_RUNS}: ${fmt(base.drawnMs)} ms`,
+  );
+} else {
+  console.log('Base map: dev-api serves no vector tiles; not measured.');
+}
+const size = rendererSize();
 console.log(
-  `  ratio ${SIZES[1]}/${SIZES[0]}: time ×${fmt(b.placedMs / a.placedMs)}, heap ×${fmt(b.heapMB / a.heapMB)} ` +
-    `(posts' share ×${fmt(b.heapDeltaMB / a.heapDeltaMB)})`,
+  size
+    ? `Vector renderer (${size.chunk}, loaded after the first paint): ${fmt(size.raw / 1024)} KB, ${fmt(size.gzip / 1024)} KB gzipped`
+    : 'Vector renderer size: no vector-layer chunk in dist/ (run `npm run build` first).',
 );
