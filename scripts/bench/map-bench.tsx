@@ -68,6 +68,7 @@ const page = new HomePage({
   deviceLanguage: { getPreferredLanguage: () => Promise.resolve('en-US') },
   modals: { create: () => ({ present() {}, dismiss() {}, onDidDismiss() {} }) },
   loading: { create: () => overlay },
+  events: { publish() {}, subscribe() {}, unsubscribe() {} },
   settings: SETTINGS,
 });
 

@@ -220,6 +220,7 @@ const PAGES = {
           deviceLanguage: p.deviceLanguage,
           modals: p.modals,
           loading: p.loading,
+          events: p.events,
           settings,
         }),
         HomeView,

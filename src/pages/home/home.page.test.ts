@@ -6,6 +6,8 @@ import { RefreshCounter } from '../../services/refresh-counter';
 import type { MapItem } from '../../services/wire';
 import type { Settings } from '../../models';
 import type { PageName, Params } from '../../platform';
+import { AppEventBus } from '../../platform/events/event-bus';
+import { POST_SAVED_LATE } from '../shared/posting';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
@@ -66,6 +68,7 @@ class AppRun {
   readonly deviceLanguage = new FakeDeviceLanguage('en-US');
   readonly modals = new FakeModalController();
   readonly loading = new FakeLoading();
+  readonly events = new AppEventBus();
   readonly nav: FakeNav;
   readonly pages: HomePage[] = [];
   private readonly feelingsService = new FeelingsService(this.backend, SETTINGS);
@@ -106,6 +109,7 @@ class AppRun {
       deviceLanguage: this.deviceLanguage,
       modals: this.modals,
       loading: this.loading,
+      events: this.events,
       settings: SETTINGS,
     });
     this.pages.push(page);
@@ -424,6 +428,30 @@ describe('HomePage navigation', () => {
     expect([modal.page, modal.params, modal.presented]).toEqual(['ChooseFeelingPage', undefined, true]);
     modal.close(result);
     expect(run.nav.roots.map((c) => [c.page, c.params])).toEqual(roots.map((p) => ['HomePage', p]));
+  });
+
+  it('a post saved after the posting flow closed still rebuilds the map, once the map is in view', () => {
+    const saved = { action: 1, lat: 38.5, lon: 27.2 };
+    const roots = (run: AppRun) => run.nav.roots.map((c) => c.params);
+
+    const run = new AppRun();
+    const page = run.start({ action: 'announcement', lat: 1, lon: 2 });
+    page.onWillEnter();
+    page.onAddFeeling();
+    run.events.publish(POST_SAVED_LATE, saved); // the open flow passes it on itself
+    expect(roots(run)).toEqual([]);
+    run.modals.last().close({ action: 3 });
+    run.events.publish(POST_SAVED_LATE, saved);
+    expect(roots(run)).toEqual([saved]);
+
+    const away = new AppRun();
+    const hidden = away.start({ action: 'announcement', lat: 1, lon: 2 });
+    hidden.onWillEnter();
+    hidden.onWillLeave(); // another tab or a pushed page is in front
+    away.events.publish(POST_SAVED_LATE, saved);
+    expect(roots(away)).toEqual([]);
+    hidden.onWillEnter();
+    expect(roots(away)).toEqual([saved]);
   });
 
   it('a marker opens the post page with its id', () => {

@@ -24,6 +24,7 @@ import type {
   LoadingController,
   MapStyleRule,
   NavParams,
+  EventBus,
   Overlay,
   PageLifecycle,
   PositionWatch,
@@ -32,6 +33,7 @@ import type {
 import { HOME_MAP_STYLE } from './map-style';
 import type { Nav, Modals } from '../page-names';
 import { knownLanguage, putInUse } from '../shared/device-language';
+import { POST_SAVED_LATE } from '../shared/posting';
 
 /** Where the map stands until the device's position is known, and after position requests kept failing. */
 export const DEFAULT_CENTRE = { lat: 20.416697, lon: -88.913273, zoom: 3 } as const;
@@ -53,6 +55,7 @@ export interface HomePageDeps {
   deviceLanguage: DeviceLanguage;
   modals: Modals;
   loading: LoadingController;
+  events: EventBus;
   settings: Pick<Settings, 'feelingsInLast24HoursId' | 'clusterImagePath' | 'mapTileUrl' | 'mapsApiKey'>;
 }
 
@@ -87,6 +90,9 @@ export class HomePage implements PageLifecycle {
   private watch: PositionWatch | undefined;
   private destroyed = false;
   private postingOpen = false;
+  private entered = false;
+  /** A post saved after the whole posting flow had closed, kept until this page is shown again. */
+  private savedWhileAway: ModalResult | undefined;
 
   constructor(deps: HomePageDeps) {
     this.d = deps;
@@ -101,6 +107,7 @@ export class HomePage implements PageLifecycle {
   }
 
   onInit(): void {
+    this.d.events.subscribe(POST_SAVED_LATE, this.savedLate);
     this.setLanguage();
     this.lastLocationSaved = false;
     const p = this.d.params;
@@ -133,7 +140,19 @@ export class HomePage implements PageLifecycle {
     }
   }
 
+  onWillEnter(): void {
+    this.entered = true;
+    const saved = this.savedWhileAway;
+    this.savedWhileAway = undefined;
+    if (saved) this.showSaved(saved);
+  }
+
+  onWillLeave(): void {
+    this.entered = false;
+  }
+
   onDestroy(): void {
+    this.d.events.unsubscribe(POST_SAVED_LATE, this.savedLate);
     this.destroyed = true;
     this.watch?.clear();
     this.watch = undefined;
@@ -230,10 +249,24 @@ export class HomePage implements PageLifecycle {
     modal.onDidDismiss((result) => {
       this.postingOpen = false;
       const r = result as ModalResult | undefined;
-      if (modalAction(r) !== AppAction.POST_SAVED) return;
-      this.d.nav.setRoot('HomePage', { action: AppAction.POST_SAVED, lat: r?.lat, lon: r?.lon });
+      if (modalAction(r) === AppAction.POST_SAVED) this.showSaved(r!);
     });
     modal.present();
+  }
+
+  /**
+   * A save that succeeded after its pages were closed still puts the new post on the map; while the
+   * posting flow is open it passes the post on itself, and while this page is hidden the map waits.
+   */
+  private readonly savedLate = (result: unknown) => {
+    const r = result as ModalResult | undefined;
+    if (this.postingOpen || modalAction(r) !== AppAction.POST_SAVED) return;
+    if (this.entered) this.showSaved(r!);
+    else this.savedWhileAway = r;
+  };
+
+  private showSaved(r: ModalResult): void {
+    this.d.nav.setRoot('HomePage', { action: AppAction.POST_SAVED, lat: r.lat, lon: r.lon });
   }
 
   onGoToPost(postId: Id | undefined): void {

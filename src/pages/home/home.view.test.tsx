@@ -1,3 +1,4 @@
+import { AppEventBus } from '../../platform/events/event-bus';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeView } from './home.view';
 import { HomePage } from './home.page';
@@ -58,6 +59,7 @@ describe('HomeView', () => {
       geolocation: geo,
       deviceLanguage: new FakeDeviceLanguage(),
       modals: new FakeModalController(),
+      events: new AppEventBus(),
       loading: new FakeLoading(),
       settings: SETTINGS,
     });
