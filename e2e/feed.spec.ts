@@ -6,7 +6,7 @@ import { signIn, storeUserOnLoad } from './helpers';
 
 async function openFeed(page: Page): Promise<void> {
   await page.goto('./');
-  await page.getByRole('tab', { name: 'feelings' }).click();
+  await page.getByRole('tab', { name: 'Feed' }).click();
   await expect(page.locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
 }
 

@@ -55,7 +55,7 @@ test('the terms, and the language switched to Turkish and back, kept over a rest
 
   await openFromMenu(page, 'Kullanım Koşulları');
   await expect(modal(page).locator('h2')).toHaveText('Son Kullanıcı Sözleşmesi');
-  await modal(page).getByRole('button', { name: 'close' }).click();
+  await modal(page).getByRole('button', { name: 'Kapat' }).click();
 
   // The choice wins over the browser's language at the next start.
   await reloadWhenSettled(page);

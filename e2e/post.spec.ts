@@ -17,7 +17,7 @@ test.describe("another user's post", () => {
     await page.goto('./');
     await openSomePost(page);
     await expect(page.locator('.z-header-title', { hasText: 'Feeling' })).toBeVisible();
-    await expect(page.getByLabel('trash')).toHaveCount(0);
+    await expect(page.getByLabel('Delete post')).toHaveCount(0);
 
     // A heart shows at once, then settles as given.
     const heart = page.locator('.zv-fp-post-body .zv-reaction[data-reaction="heart"]');
@@ -84,11 +84,11 @@ test.describe('own post', () => {
     await expect(page.locator('[data-more="post"]')).toHaveCount(0);
 
     // Cancel leaves everything as it was.
-    await page.getByLabel('trash').click();
+    await page.getByLabel('Delete post').click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Are you sure you want to delete this post?')).toHaveCount(0);
 
-    await page.getByLabel('trash').click();
+    await page.getByLabel('Delete post').click();
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();

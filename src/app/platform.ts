@@ -7,6 +7,7 @@ import { browserTimers } from '../platform/timers/browser-timers';
 import { OverlayCenter } from '../platform/overlays/overlays';
 import { ModalStack } from '../platform/nav/modals';
 import { SideMenu } from '../platform/nav/menu';
+import { showStartLanguage } from '../platform/i18n/document-lang';
 
 /** The browser's platform services, and the concrete hosts the root frame renders. */
 export interface BrowserPlatform {
@@ -19,6 +20,7 @@ export interface BrowserPlatform {
 /** One of each platform service for the whole run; call once at start. */
 export function createBrowserPlatform(): BrowserPlatform {
   const device = createBrowserDevice();
+  showStartLanguage(device.storage);
   const http = new FetchHttpClient();
   const overlays = new OverlayCenter(browserTimers);
   const modals = new ModalStack();

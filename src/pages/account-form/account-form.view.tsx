@@ -9,6 +9,7 @@ import { TextInput } from '../../platform/widgets/inputs';
 import { useT } from '../../platform/i18n/context';
 import type { AccountFormPage } from './account-form';
 import './account-form.css';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 
 export interface AccountFrameProps<K extends string> {
   page: AccountFormPage<K>;
@@ -32,6 +33,7 @@ export function AccountFrame<K extends string>({
   link,
   children,
 }: AccountFrameProps<K>) {
+  const a11y = useA11yName();
   const t = useT();
   return (
     <div class="zv-account">
@@ -40,7 +42,12 @@ export function AccountFrame<K extends string>({
         hideBackButton
         title={t(title)}
         start={
-          <button type="button" class="z-bar-button zv-account-close" aria-label="close" onClick={onClose}>
+          <button
+            type="button"
+            class="z-bar-button zv-account-close"
+            aria-label={a11y('close')}
+            onClick={onClose}
+          >
             <Icon name="close" size={26} />
           </button>
         }
@@ -97,6 +104,7 @@ export function AccountField<K extends string>({
   placeholder,
   toggle,
 }: AccountFieldProps<K>) {
+  const a11y = useA11yName();
   const t = useT();
   // An e-mail field is a text input with the e-mail keyboard: a browser's own e-mail input trims the
   // value and turns a non-ASCII domain into its ASCII form, which would slip past the form's pattern.
@@ -114,7 +122,8 @@ export function AccountField<K extends string>({
           <button
             type="button"
             class="zv-account-eye"
-            aria-label={toggle.icon === 'eye' ? 'show' : 'hide'}
+            aria-label={a11y('showPassword')}
+            aria-pressed={toggle.icon !== 'eye'}
             onClick={toggle.onClick}
           >
             <Icon name={toggle.icon} size={32} />

@@ -7,11 +7,13 @@ import { Swipe } from '../../platform/widgets/swipe';
 import { useT } from '../../platform/i18n/context';
 import type { ChooseFeelingPage } from './choose-feeling.page';
 import './choose-feeling.css';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 
 /** The slider's range while the kinds load. */
 const LOADING_MAX = 58;
 
 export function ChooseFeelingView({ page }: { page: ChooseFeelingPage }) {
+  const a11y = useA11yName();
   const t = useT();
   return (
     <>
@@ -19,7 +21,12 @@ export function ChooseFeelingView({ page }: { page: ChooseFeelingPage }) {
         title={t('how_are_you_feeling')}
         hideBackButton
         start={
-          <button type="button" class="z-bar-button" aria-label="close" onClick={() => page.onClose()}>
+          <button
+            type="button"
+            class="z-bar-button"
+            aria-label={a11y('close')}
+            onClick={() => page.onClose()}
+          >
             <Icon name="close" size={26} />
           </button>
         }

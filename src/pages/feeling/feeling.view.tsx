@@ -12,11 +12,14 @@ import { CouldNotLoad } from '../shared/could-not-load';
 import { REACTIONS } from '../reactions/reactions';
 import type { FeelingPage } from './feeling.page';
 import './feeling.css';
+import { useA11yName } from '../../platform/i18n/a11y-names';
+import { pressable, pressKeys } from '../../platform/widgets/pressable';
 
 const NULL_PICTURE = './assets/imgs/null.png';
 const PLACEHOLDER_PICTURE = './assets/imgs/placeholder.png';
 
 export function FeelingView({ page }: { page: FeelingPage }) {
+  const a11y = useA11yName();
   const t = useT();
   const post = page.post;
   const state = page.state;
@@ -29,7 +32,7 @@ export function FeelingView({ page }: { page: FeelingPage }) {
             <button
               type="button"
               class="z-bar-button zv-fp-post-trash"
-              aria-label="trash"
+              aria-label={a11y('deletePost')}
               onClick={() => page.onMore(post.$postId)}
             >
               <Icon name="trash" size={22} />
@@ -93,6 +96,7 @@ function FeelingLine({ page }: { page: FeelingPage }) {
 }
 
 function PostView({ page }: { page: FeelingPage }) {
+  const a11y = useA11yName();
   const t = useT();
   const post = page.post;
   const author = post.$user;
@@ -104,13 +108,14 @@ function PostView({ page }: { page: FeelingPage }) {
           class="zv-fp-avatar"
           src={String(post.$feeling.$image)}
           alt=""
+          aria-label={String(author.$username ?? '')}
           width={48}
           height={48}
-          onClick={toAuthor}
+          {...pressable(toAuthor)}
         />
         <div class="zv-fp-author-main">
           <h2 class="zv-fp-author-name" onClick={toAuthor}>
-            {author.$username}
+            <span {...pressKeys(toAuthor)}>{author.$username}</span>
           </h2>
           <FeelingLine page={page} />
           <p class="zv-fp-date">{post.$date}</p>
@@ -120,7 +125,7 @@ function PostView({ page }: { page: FeelingPage }) {
             <button
               type="button"
               class="zv-fp-more z-color-light"
-              aria-label="more"
+              aria-label={a11y('more')}
               data-more="post"
               onClick={() => page.onReportPost(post.$postId)}
             >
@@ -166,6 +171,7 @@ function CommentItemView({
   comment: Comment;
   position: number;
 }) {
+  const a11y = useA11yName();
   const t = useT();
   const author = comment.$user;
   const toAuthor = () => page.onGoToProfile(author.$id, author.$username);
@@ -187,13 +193,14 @@ function CommentItemView({
           class="zv-fp-comment-avatar"
           src={NULL_PICTURE}
           alt=""
+          aria-label={String(author.$username ?? '')}
           width={80}
           height={80}
-          onClick={toAuthor}
+          {...pressable(toAuthor)}
         />
         <div class="zv-fp-comment-main">
           <h3 class="zv-fp-comment-name" onClick={toAuthor}>
-            {author.$username}
+            <span {...pressKeys(toAuthor)}>{author.$username}</span>
           </h3>
           {comment.$isSliced ? (
             <>
@@ -211,7 +218,7 @@ function CommentItemView({
             <button
               type="button"
               class="zv-fp-more z-color-light"
-              aria-label="more"
+              aria-label={a11y('more')}
               data-more="comment"
               onClick={() => page.onReportComment(comment.$commentId)}
             >
@@ -249,10 +256,18 @@ function BlockedView({ page }: { page: FeelingPage }) {
   return (
     <article class="zv-fp-post-body" data-state="blocked">
       <div class="zv-fp-author-row">
-        <img class="zv-fp-avatar" src={NULL_PICTURE} alt="" width={48} height={48} onClick={toAuthor} />
+        <img
+          class="zv-fp-avatar"
+          src={NULL_PICTURE}
+          alt=""
+          aria-label={String(author.$username ?? '')}
+          width={48}
+          height={48}
+          {...pressable(toAuthor)}
+        />
         <div class="zv-fp-author-main">
           <h2 class="zv-fp-author-name zv-fp-one-line" onClick={toAuthor}>
-            {author.$username}
+            <span {...pressKeys(toAuthor)}>{author.$username}</span>
             <small class="zv-fp-grey"> · {post.$date}</small>
           </h2>
           <FeelingLine page={page} />
@@ -296,6 +311,7 @@ function PlaceholderView() {
 }
 
 function CommentInput({ page }: { page: FeelingPage }) {
+  const a11y = useA11yName();
   const t = useT();
   return (
     <div class="zv-fp-comment-input">
@@ -315,7 +331,7 @@ function CommentInput({ page }: { page: FeelingPage }) {
         <button
           type="button"
           class="zv-fp-send"
-          aria-label="send"
+          aria-label={a11y('send')}
           disabled={!page.canSendComment}
           onClick={() => page.onSendComment(page.post.$postId)}
         >

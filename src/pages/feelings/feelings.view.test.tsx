@@ -148,7 +148,7 @@ describe('FeelingsView', () => {
     heart().click();
     await flush();
     expect(heart().textContent?.trim()).toBe('3');
-    expect(heart().disabled).toBe(true);
+    expect(heart().getAttribute('aria-disabled')).toBe('true');
 
     expect($('.zv-feed-reset')).toBeNull();
     page.arePostsFiltered = true;

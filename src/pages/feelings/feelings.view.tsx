@@ -14,6 +14,8 @@ import { ReactionButtons } from '../reactions/reaction-buttons';
 import { CouldNotLoad } from '../shared/could-not-load';
 import type { FeelingsPage } from './feelings.page';
 import './feelings.css';
+import { useA11yName } from '../../platform/i18n/a11y-names';
+import { pressable, pressKeys } from '../../platform/widgets/pressable';
 
 /** The avatar of a post whose feeling code has no picture of its own. */
 const showNullPicture = fallBackTo('./assets/imgs/null.png');
@@ -135,11 +137,13 @@ function FeedSegment(props: {
 }
 
 function PostCard({ page, post }: { page: FeelingsPage; post: Post }) {
+  const a11y = useA11yName();
   const t = useT();
   const user = post.$user;
   const feeling = post.$feeling;
   const toProfile = () => page.onGoToProfile(user.$id, user.$username);
   const text = post.$postText ?? '';
+  const toPost = () => page.onGoToPost(post.$postId);
   return (
     <article class="zv-post" data-post-id={String(post.$postId)}>
       <div class="zv-post-head">
@@ -148,10 +152,11 @@ function PostCard({ page, post }: { page: FeelingsPage; post: Post }) {
             class="zv-post-avatar z-tappable"
             src={String(feeling.$image)}
             alt=""
+            aria-label={String(user.$username ?? '')}
             width={44}
             height={44}
             onError={showNullPicture}
-            onClick={toProfile}
+            {...pressable(toProfile)}
           />
           <div class="zv-post-who">
             <button type="button" class="zv-post-name" onClick={toProfile}>
@@ -177,15 +182,15 @@ function PostCard({ page, post }: { page: FeelingsPage; post: Post }) {
           size="small"
           round
           icon="md-more"
-          label="more"
+          label={a11y('more')}
           class="zv-post-more"
           onClick={() => page.onReportPost(post.$postId)}
         />
       </div>
-      <div class="zv-post-text" onClick={() => page.onGoToPost(post.$postId)}>
+      <div class="zv-post-text" onClick={toPost}>
         {post.$isSliced ? (
           <>
-            {cutText(text, post.$postTextLimit)}
+            <span {...pressKeys(toPost)}>{cutText(text, post.$postTextLimit)}</span>
             <button
               type="button"
               class="zv-post-show-more"
@@ -199,7 +204,7 @@ function PostCard({ page, post }: { page: FeelingsPage; post: Post }) {
             </button>
           </>
         ) : (
-          text
+          <span {...pressKeys(toPost)}>{text}</span>
         )}
       </div>
       <hr class="zv-rule" />

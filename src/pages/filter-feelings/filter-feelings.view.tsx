@@ -7,10 +7,12 @@ import { List, Skeleton } from '../../platform/widgets/list';
 import { useT } from '../../platform/i18n/context';
 import type { FilterFeelingsPage } from './filter-feelings.page';
 import './filter-feelings.css';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 
 const PLACEHOLDER_ROWS = 15;
 
 export function FilterFeelingsView({ page }: { page: FilterFeelingsPage }) {
+  const a11y = useA11yName();
   const t = useT();
   return (
     <>
@@ -18,7 +20,12 @@ export function FilterFeelingsView({ page }: { page: FilterFeelingsPage }) {
         title={t('filter')}
         hideBackButton
         start={
-          <button type="button" class="z-bar-button" aria-label="close" onClick={() => page.onClose()}>
+          <button
+            type="button"
+            class="z-bar-button"
+            aria-label={a11y('close')}
+            onClick={() => page.onClose()}
+          >
             <Icon name="close" size={26} />
           </button>
         }

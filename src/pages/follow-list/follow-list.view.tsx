@@ -12,6 +12,7 @@ import type { InfiniteScrollControl } from '../../platform';
 import { CouldNotLoad } from '../shared/could-not-load';
 import type { FollowListPage } from './follow-list.page';
 import './follow-list.css';
+import { pressKeys } from '../../platform/widgets/pressable';
 
 export const PLACEHOLDER_PICTURE = './assets/imgs/placeholder.png';
 export const USER_PICTURE = './assets/imgs/null.png';
@@ -30,23 +31,14 @@ export function PersonRow({
   end?: ComponentChildren;
 }) {
   return (
-    <div
-      class="z-item z-tappable zv-person"
-      role="button"
-      tabIndex={0}
-      data-user={String(user.$id)}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
-    >
+    <div class="z-item z-tappable zv-person" data-user={String(user.$id)} onClick={onOpen}>
       <div class="z-item-start">
         <Avatar src={USER_PICTURE} size={40} />
       </div>
-      <div class="z-item-body zv-person-name">{user.$username}</div>
+      {/* The name answers the keyboard; the row's own buttons stand beside it, not inside it. */}
+      <div class="z-item-body zv-person-name" {...pressKeys(onOpen)}>
+        {user.$username}
+      </div>
       {end !== undefined && <div class="z-item-end">{end}</div>}
     </div>
   );

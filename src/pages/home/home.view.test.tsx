@@ -72,7 +72,7 @@ describe('HomeView', () => {
     const actions = [...view.root.querySelectorAll('.z-header-end button')].map((b) =>
       b.getAttribute('aria-label'),
     );
-    expect(actions).toEqual(['add', 'refresh']);
+    expect(actions).toEqual(['Add a feeling', 'Refresh']);
     expect(view.root.querySelector('img.zv-own-position')).toBeNull();
 
     // Past zoom 12 nothing is clustered, so the marker itself stands.
@@ -90,7 +90,7 @@ describe('HomeView', () => {
     view.root
       .querySelector<HTMLElement>('.zv-post-icon')
       ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    view.root.querySelector<HTMLButtonElement>('[aria-label="refresh"]')?.click();
+    view.root.querySelector<HTMLButtonElement>('[aria-label="Refresh"]')?.click();
     expect(nav.calls.map((c) => [c.kind, c.params])).toEqual([
       ['push', { postId: 5 }],
       ['setRoot', { action: 0 }],

@@ -5,6 +5,7 @@ import { Icon } from '../../platform/widgets/icon';
 import { MapView } from '../../platform/map/map-view';
 import type { MapMarkerSpec, MapViewProps } from '../../platform';
 import type { HomePage } from './home.page';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 
 const POST_ICON_SIZE: [number, number] = [50, 50];
 const OWN_ICON_SIZE: [number, number] = [12, 12];
@@ -14,6 +15,7 @@ const FALLBACK_ICON = './assets/imgs/0m.png';
 const CLUSTER_MAX_ZOOM = 12;
 
 export function HomeView({ page }: { page: HomePage }) {
+  const a11y = useA11yName();
   const posts = page.posts;
   const markers = useMemo<MapMarkerSpec[]>(
     () =>
@@ -59,10 +61,20 @@ export function HomeView({ page }: { page: HomePage }) {
         end={
           <>
             {/* The refresh button stands at the right end, the add button beside it. */}
-            <button type="button" class="z-bar-button" aria-label="add" onClick={() => page.onAddFeeling()}>
+            <button
+              type="button"
+              class="z-bar-button"
+              aria-label={a11y('add')}
+              onClick={() => page.onAddFeeling()}
+            >
               <Icon name="add" size={30} />
             </button>
-            <button type="button" class="z-bar-button" aria-label="refresh" onClick={() => page.refresh()}>
+            <button
+              type="button"
+              class="z-bar-button"
+              aria-label={a11y('refresh')}
+              onClick={() => page.refresh()}
+            >
               <Icon name="refresh" size={28} />
             </button>
           </>

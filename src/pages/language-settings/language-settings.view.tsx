@@ -6,8 +6,10 @@ import { RadioGroup } from '../../platform/widgets/choice';
 import { useT } from '../../platform/i18n/context';
 import type { LanguageSettingsPage } from './language-settings.page';
 import './language-settings.css';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 
 export function LanguageSettingsView({ page }: { page: LanguageSettingsPage }) {
+  const a11y = useA11yName();
   const t = useT();
   return (
     <>
@@ -15,7 +17,7 @@ export function LanguageSettingsView({ page }: { page: LanguageSettingsPage }) {
         title={t('language_settings')}
         hideBackButton
         start={
-          <button type="button" class="z-bar-button" aria-label="close" onClick={() => page.onBack()}>
+          <button type="button" class="z-bar-button" aria-label={a11y('close')} onClick={() => page.onBack()}>
             <Icon name="close" size={26} />
           </button>
         }

@@ -115,7 +115,7 @@ describe('ProfileView', () => {
     expect(followButton()?.className).toContain('z-color-passive');
     expect(followButton()?.textContent).toBe('Follow');
     expect(counts()).toEqual(['-', '-', '-']);
-    expect(q('[aria-label="more"]')).toBeNull();
+    expect(q('.z-header-end button')).toBeNull();
     expect(view.root.querySelectorAll('.zv-profile-skeleton .z-avatar')).toHaveLength(4);
   });
 
@@ -126,7 +126,7 @@ describe('ProfileView', () => {
     expect(text('.zv-profile-recent')).toBe('Bu Aralar: Mutlu');
     expect(counts()).toEqual(['1', '3', '0']);
     expect(followButton()?.textContent).toBe('Takip Et');
-    expect(q('[aria-label="more"]')).not.toBeNull();
+    expect(q('[aria-label="Diğer seçenekler"]')).not.toBeNull();
     expect(text('.zv-profile-post-name')).toBe('Sakin');
     expect(text('.zv-profile-post-date')).toBe('12.05.2024');
     expect(q('.z-sliding-option')).toBeNull(); // no delete on another user's profile
@@ -155,7 +155,7 @@ describe('ProfileView', () => {
     expect(text('.z-header-title')).toBe('mira');
     expect(text('.zv-profile-not-exist')).toBe('User not exist');
     expect(counts()).toEqual(['-', '-', '-']);
-    expect([q('[aria-label="more"]'), q('.zv-profile-posts'), followButton()]).toEqual([null, null, null]);
+    expect([q('.z-header-end button'), q('.zv-profile-posts'), followButton()]).toEqual([null, null, null]);
   });
 
   it('a blocked user: the unblock button and the blocked note instead of the posts', async () => {

@@ -10,6 +10,7 @@ import { useT } from '../../platform/i18n/context';
 import { CouldNotLoad } from '../shared/could-not-load';
 import type { ProfilePage } from './profile.page';
 import './profile.css';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 
 const PLACEHOLDER = './assets/imgs/placeholder.png';
 
@@ -196,6 +197,7 @@ function PostsArea({ page, t }: { page: ProfilePage; t: T }) {
 }
 
 export function ProfileView({ page }: { page: ProfilePage }) {
+  const a11y = useA11yName();
   const t = useT();
   const warning = page.anonymousWarningKey;
   return (
@@ -209,7 +211,7 @@ export function ProfileView({ page }: { page: ProfilePage }) {
             <button
               type="button"
               class="z-bar-button"
-              aria-label="more"
+              aria-label={a11y('more')}
               onClick={() => page.onMoreActions(!!page.viewedUser.$isBlocked)}
             >
               <Icon name="more" size={26} />

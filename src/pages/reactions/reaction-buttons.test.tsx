@@ -29,13 +29,18 @@ describe('ReactionButtons', () => {
         b.className.match(/z-color-(\w+)/)?.[1] ?? 'default',
         b.querySelector('[data-icon]')?.getAttribute('data-icon'),
         b.textContent,
-        b.disabled,
+        b.getAttribute('aria-label'),
+        b.getAttribute('aria-pressed'),
+        b.getAttribute('aria-disabled') === 'true',
       ]),
     ).toEqual([
-      ['heart', 'reacted', 'dark', 'heart', ' 3 ', false],
-      ['smile', 'undoing', 'primary', 'happy', '', true],
-      ['sad', 'giving', 'dark', 'sad', ' 2 ', true],
+      ['heart', 'reacted', 'dark', 'heart', ' 3 ', 'Heart, 3', 'true', false],
+      ['smile', 'undoing', 'primary', 'happy', '', 'Smile', 'false', true],
+      ['sad', 'giving', 'dark', 'sad', ' 2 ', 'Sad, 2', 'true', true],
     ]);
+    buttons[1].click();
+    buttons[2].click();
+    expect(onGive).not.toHaveBeenCalled();
     buttons[0].click();
     expect(onUndo).toHaveBeenCalledWith(41, 'heart');
     p.$isHearted = false;

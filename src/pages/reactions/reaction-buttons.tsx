@@ -3,6 +3,7 @@ import type { Post } from '../../models/post';
 import { Icon } from '../../platform/widgets/icon';
 import { colorClass, cx } from '../../platform/ui/colors';
 import { counterText, REACTIONS, reactionColor, reactionState, type ReactionName } from './reactions';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 import './reactions.css';
 
 export interface ReactionButtonsProps {
@@ -13,6 +14,7 @@ export interface ReactionButtonsProps {
 
 /** The row of heart, smile and sad buttons of one post, in equal columns. */
 export function ReactionButtons({ post, onGive, onUndo }: ReactionButtonsProps) {
+  const a11y = useA11yName();
   return (
     <div class="zv-reactions">
       {REACTIONS.map((r) => {
@@ -21,6 +23,7 @@ export function ReactionButtons({ post, onGive, onUndo }: ReactionButtonsProps) 
         const onClick = pending
           ? undefined
           : () => (state === 'reacted' ? onUndo(post.$postId, r.kind) : onGive(post.$postId, r.kind));
+        const count = counterText(r.count(post)).trim();
         return (
           <div class="zv-reaction-col" key={r.kind}>
             <button
@@ -28,10 +31,11 @@ export function ReactionButtons({ post, onGive, onUndo }: ReactionButtonsProps) 
               class={cx('zv-reaction', `zv-reaction-${state}`, colorClass(reactionColor(state)))}
               data-reaction={r.kind}
               data-state={state}
-              aria-label={r.kind}
+              aria-label={count ? `${a11y(r.kind)}, ${count}` : a11y(r.kind)}
               aria-pressed={state === 'reacted' || state === 'giving'}
               aria-busy={pending || undefined}
-              disabled={pending}
+              // Not `disabled`: a pending button keeps the keyboard focus it had when it was pressed.
+              aria-disabled={pending || undefined}
               onClick={onClick}
             >
               <Icon name={r.icon} size={20} />

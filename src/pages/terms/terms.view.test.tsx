@@ -39,7 +39,7 @@ describe('TermsView', () => {
 
   it('the close button and the footer button give the same result', async () => {
     const viewCtrl = await show('en');
-    view.root.querySelector<HTMLButtonElement>('[aria-label="close"]')!.click();
+    view.root.querySelector<HTMLButtonElement>('[aria-label="Close"]')!.click();
     view.root.querySelector<HTMLButtonElement>('.zv-terms-ok')!.click();
     expect(viewCtrl.results).toEqual([
       { page: 'terms', action: 'closed' },

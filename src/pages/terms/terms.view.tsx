@@ -5,8 +5,10 @@ import { Icon } from '../../platform/widgets/icon';
 import { useT } from '../../platform/i18n/context';
 import type { TermsPage } from './terms.page';
 import './terms.css';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 
 export function TermsView({ page }: { page: TermsPage }) {
+  const a11y = useA11yName();
   const t = useT();
   const { heading, intro, points } = page.agreement;
   return (
@@ -15,7 +17,12 @@ export function TermsView({ page }: { page: TermsPage }) {
         title={t('terms')}
         hideBackButton
         start={
-          <button type="button" class="z-bar-button" aria-label="close" onClick={() => page.onClose()}>
+          <button
+            type="button"
+            class="z-bar-button"
+            aria-label={a11y('close')}
+            onClick={() => page.onClose()}
+          >
             <Icon name="close" size={26} />
           </button>
         }

@@ -1,6 +1,7 @@
 import { invalidate } from '../render/invalidate';
 import type { HttpClient } from '../http/types';
 import type { Translator } from './types';
+import { showDocumentLanguage } from './document-lang';
 
 type Dictionary = Record<string, string>;
 
@@ -35,6 +36,7 @@ export class HttpTranslator implements Translator {
     this.wanted = lang;
     if (this.dictionaries.has(lang)) {
       this.current = lang;
+      showDocumentLanguage(lang);
       invalidate();
       return Promise.resolve();
     }
@@ -45,6 +47,7 @@ export class HttpTranslator implements Translator {
     return this.load(lang).then((dict) => {
       if (dict && this.wanted === lang) {
         this.current = lang;
+        showDocumentLanguage(lang);
         invalidate();
       }
     });

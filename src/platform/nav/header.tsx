@@ -3,6 +3,7 @@ import { useContext } from 'preact/hooks';
 import { MenuContext, PageFrameContext } from './contexts';
 import { Icon } from '../widgets/icon';
 import { colorClass, cx } from '../ui/colors';
+import { useA11yName } from '../i18n/a11y-names';
 
 export interface HeaderProps {
   title?: ComponentChildren;
@@ -32,6 +33,7 @@ export function Header({
 }: HeaderProps) {
   const frame = useContext(PageFrameContext);
   const menu = useContext(MenuContext);
+  const a11y = useA11yName();
   const showBack = !menuToggle && !hideBackButton && !!frame?.canGoBack;
   return (
     <header
@@ -39,7 +41,7 @@ export function Header({
     >
       <div class="z-header-start">
         {menuToggle && (
-          <button type="button" class="z-bar-button" aria-label="menu" onClick={() => menu?.toggle()}>
+          <button type="button" class="z-bar-button" aria-label={a11y('menu')} onClick={() => menu?.toggle()}>
             <Icon name="menu" size={26} />
           </button>
         )}
@@ -47,7 +49,7 @@ export function Header({
           <button
             type="button"
             class="z-bar-button z-back-button"
-            aria-label="back"
+            aria-label={a11y('back')}
             onClick={() => frame.goBack()}
           >
             <Icon name="arrow-back" size={24} />
@@ -56,7 +58,9 @@ export function Header({
         )}
         {start}
       </div>
-      <div class="z-header-title">{title}</div>
+      <div class="z-header-title" role="heading" aria-level={1}>
+        {title}
+      </div>
       <div class="z-header-end">{end}</div>
     </header>
   );

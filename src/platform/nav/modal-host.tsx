@@ -1,9 +1,10 @@
 import { useEffect } from 'preact/hooks';
-import type { ModalStack } from './modals';
 import { NavStackView } from './nav-stack-view';
 import { BackLayer, installBackButton, onBack } from './back';
 import { EscapeLayer, onEscape } from '../render/escape';
 import { TapShield } from '../render/tap-shield';
+import { LayerLevel, useFocusLayer } from './focus-layers';
+import type { ModalStack, PresentedModal } from './modals';
 
 /** How long a modal page takes to rise into place (the z-rise animation, with a margin). */
 const MOVE_MS = 300;
@@ -23,11 +24,19 @@ export function ModalHost({ modals }: { modals: ModalStack }) {
   return (
     <>
       {list.map((m) => (
-        <div key={m.id} class="z-modal" role="dialog" aria-modal="true">
-          <NavStackView stack={m.stack} />
-        </div>
+        <ModalLayer key={m.id} modal={m} />
       ))}
       <TapShield layers={list.map((m) => m.id)} ms={MOVE_MS} />
     </>
+  );
+}
+
+/** One modal page: the focus moves into it and everything under it is out of reach while it is open. */
+function ModalLayer({ modal }: { modal: PresentedModal }) {
+  const ref = useFocusLayer<HTMLDivElement>(LayerLevel.modal);
+  return (
+    <div ref={ref} class="z-modal" role="dialog" aria-modal="true">
+      <NavStackView stack={modal.stack} />
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import { MenuContext } from './contexts';
 import { EscapeLayer, onEscape } from '../render/escape';
 import { BackLayer, onBack } from './back';
 import { cx } from '../ui/colors';
+import { LayerLevel, useFocusLayer } from './focus-layers';
 
 export interface RootFrameProps {
   menu: SideMenu;
@@ -22,23 +23,29 @@ export function RootFrame({ menu, nav, children }: RootFrameProps) {
   useEffect(() => onBack(BackLayer.menu, () => (menu.isOpen ? (menu.close(), true) : false)), [menu]);
   useEffect(() => onBack(BackLayer.root, () => (nav.canGoBack() ? (nav.pop(), true) : false)), [nav]);
   const open = menu.isOpen;
+  const main = useFocusLayer<HTMLDivElement>(LayerLevel.root);
+  const side = useFocusLayer<HTMLDivElement>(LayerLevel.menu, open);
   return (
     <MenuContext.Provider value={menu}>
       <div class="z-root">
-        <NavStackView stack={nav} />
+        <div ref={main} class="z-root-main">
+          <NavStackView stack={nav} />
+        </div>
         <div
           class={cx('z-menu-backdrop', open && 'z-open')}
           onClick={() => menu.close()}
           aria-hidden="true"
         />
-        <aside
+        <div
+          ref={side}
           class={cx('z-menu', open && 'z-open')}
+          role="dialog"
+          aria-modal={open ? 'true' : undefined}
           aria-hidden={open ? undefined : 'true'}
           inert={!open}
-          aria-label="menu"
         >
           {children}
-        </aside>
+        </div>
       </div>
     </MenuContext.Provider>
   );

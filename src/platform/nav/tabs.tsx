@@ -26,12 +26,14 @@ export interface TabsProps {
   tabs: TabSpec[];
   /** Tab selected at start; the first by default. */
   initial?: number;
+  /** Accessible name of the bar. */
+  barLabel?: string;
   /** Runs when a tab's stack is made, before its root page is built (to set its back text, say). */
   onStack?: (nav: NavController, index: number) => void;
 }
 
 /** A bottom bar of icon tabs; each tab has its own navigation stack, built on first selection. */
-export function Tabs({ tabs, initial = 0, onStack }: TabsProps) {
+export function Tabs({ tabs, initial = 0, barLabel, onStack }: TabsProps) {
   const builder = useContext(PageBuilderContext);
   if (!builder) throw new Error('Tabs need a PageBuilderContext');
   const stacks = useRef<(NavStack | undefined)[]>([]);
@@ -105,30 +107,32 @@ export function Tabs({ tabs, initial = 0, onStack }: TabsProps) {
           return s ? <NavStackView key={i} stack={s} hidden={i !== selected} /> : null;
         })}
       </div>
-      <nav class="z-tabbar" role="tablist">
-        {tabs.map((t, i) => {
-          const showBadge = t.badge !== undefined && t.badge !== null && t.badge !== '' && t.badge !== 0;
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              class={cx('z-tab', i === selected && 'z-tab-selected')}
-              aria-selected={i === selected}
-              aria-label={t.label ?? t.icon}
-              onClick={() => select(i)}
-            >
-              <span class="z-tab-icon">
-                <Icon name={t.icon} size={26} />
-                {showBadge && (
-                  <span class={cx('z-badge', 'z-tab-badge', colorClass(t.badgeColor ?? 'danger'))}>
-                    {t.badge}
-                  </span>
-                )}
-              </span>
-            </button>
-          );
-        })}
+      <nav class="z-tabbar-nav" aria-label={barLabel}>
+        <div class="z-tabbar" role="tablist">
+          {tabs.map((t, i) => {
+            const showBadge = t.badge !== undefined && t.badge !== null && t.badge !== '' && t.badge !== 0;
+            return (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                class={cx('z-tab', i === selected && 'z-tab-selected')}
+                aria-selected={i === selected}
+                aria-label={showBadge && t.label ? `${t.label} (${t.badge})` : (t.label ?? t.icon)}
+                onClick={() => select(i)}
+              >
+                <span class="z-tab-icon">
+                  <Icon name={t.icon} size={26} />
+                  {showBadge && (
+                    <span class={cx('z-badge', 'z-tab-badge', colorClass(t.badgeColor ?? 'danger'))}>
+                      {t.badge}
+                    </span>
+                  )}
+                </span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -7,6 +7,7 @@ import { EscapeLayer, onEscape } from '../render/escape';
 import { TapShield } from '../render/tap-shield';
 import { BackLayer, onBack } from '../nav/back';
 import { cx } from '../ui/colors';
+import { LayerLevel, useFocusLayer } from '../nav/focus-layers';
 import { TranslatorContext } from '../i18n/context';
 
 /** The close button's text when the page gives none, in the language in use. */
@@ -39,23 +40,38 @@ export function OverlayHost({ overlays }: { overlays: OverlayCenter }) {
   );
 }
 
+/** The first line of an alert names it: its title, or its message when it has none. */
+const ALERT_LINES = '.z-alert-title, .z-alert-message';
+
 function Backdrop({ onTap }: { onTap?: () => void }) {
   return <div class="z-backdrop" onClick={onTap} />;
 }
 
 function AlertView({ entry, options }: { entry: OverlayEntry; options: AlertOptions }) {
   const buttons = entry.buttons;
+  const ref = useFocusLayer<HTMLDivElement>(LayerLevel.overlay, true, {
+    titleSelector: ALERT_LINES,
+    named: false,
+  });
   return (
-    <div class="z-overlay z-overlay-center">
+    <div ref={ref} class="z-overlay z-overlay-center">
       <Backdrop onTap={() => entry.cancel()} />
-      <div class="z-alert" role="alertdialog" aria-modal="true">
+      <div class="z-alert" role="alertdialog" aria-modal="true" aria-labelledby={`z-alert-${entry.id}-name`}>
         {(options.title || options.subTitle) && (
           <div class="z-alert-head">
-            {options.title && <h2 class="z-alert-title">{options.title}</h2>}
+            {options.title && (
+              <h2 class="z-alert-title" id={`z-alert-${entry.id}-name`}>
+                {options.title}
+              </h2>
+            )}
             {options.subTitle && <h3 class="z-alert-subtitle">{options.subTitle}</h3>}
           </div>
         )}
-        {options.message && <div class="z-alert-message">{options.message}</div>}
+        {options.message && (
+          <div class="z-alert-message" id={options.title ? undefined : `z-alert-${entry.id}-name`}>
+            {options.message}
+          </div>
+        )}
         <div class={cx('z-alert-buttons', buttons.length > 2 && 'z-alert-buttons-stacked')}>
           {buttons.map((b, i) => (
             <button
@@ -90,12 +106,28 @@ function ActionSheetView({ entry, options }: { entry: OverlayEntry; options: Act
   const buttons = entry.buttons;
   const main = buttons.filter((b) => b.role !== 'cancel');
   const cancel = buttons.filter((b) => b.role === 'cancel');
+  const ref = useFocusLayer<HTMLDivElement>(LayerLevel.overlay, true, {
+    titleSelector: '.z-sheet-title',
+    named: false,
+  });
+  const titleId = `z-sheet-${entry.id}-title`;
   return (
-    <div class="z-overlay z-overlay-bottom">
+    <div ref={ref} class="z-overlay z-overlay-bottom">
       <Backdrop onTap={() => entry.cancel()} />
-      <div class="z-sheet" role="dialog" aria-modal="true">
+      <div
+        class="z-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={options.title ? titleId : undefined}
+        aria-label={options.title ? undefined : buttons.map((b) => b.text).join(', ')}
+        tabIndex={-1}
+      >
         <div class="z-sheet-group">
-          {options.title && <div class="z-sheet-title">{options.title}</div>}
+          {options.title && (
+            <div class="z-sheet-title" id={titleId}>
+              {options.title}
+            </div>
+          )}
           {main.map((b, i) => (
             <SheetButton key={i} entry={entry} button={b} />
           ))}
@@ -154,8 +186,13 @@ function ToastView({ entry, options }: { entry: OverlayEntry; options: ToastOpti
 }
 
 function LoadingView({ options }: { options: LoadingOptions }) {
+  // Holds the focus while it stands, so that no key reaches the page under it.
+  const ref = useFocusLayer<HTMLDivElement>(LayerLevel.overlay, true, {
+    titleSelector: '.z-loading-content',
+    named: false,
+  });
   return (
-    <div class="z-overlay z-overlay-center z-loading-overlay" aria-busy="true">
+    <div ref={ref} class="z-overlay z-overlay-center z-loading-overlay" role="status" aria-busy="true">
       <Backdrop />
       <div class="z-loading">
         <Spinner name="crescent" />

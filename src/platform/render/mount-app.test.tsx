@@ -65,7 +65,7 @@ describe('mountApp with the root frame', () => {
     await flush();
     expect(div.querySelector('.tap')?.textContent).toBe('1');
 
-    div.querySelector<HTMLElement>('[aria-label="menu"]')!.click();
+    div.querySelector<HTMLElement>('[aria-label="Menü"]')!.click();
     await flush();
     expect(menu.isOpen).toBe(true);
     expect(div.querySelector('.z-menu')?.classList.contains('z-open')).toBe(true);

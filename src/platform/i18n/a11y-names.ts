@@ -1,0 +1,39 @@
+import { useContext } from 'preact/hooks';
+import { TranslatorContext } from './context';
+import { documentLangOf } from './document-lang';
+
+/**
+ * Spoken names of the buttons that show only an icon. They are not screen texts, so they stay out of
+ * the two dictionaries; they follow the language in use like the document's language does.
+ */
+const NAMES = {
+  menu: { en: 'Menu', tr: 'Menü' },
+  back: { en: 'Back', tr: 'Geri' },
+  add: { en: 'Add a feeling', tr: 'Duygu ekle' },
+  refresh: { en: 'Refresh', tr: 'Yenile' },
+  close: { en: 'Close', tr: 'Kapat' },
+  more: { en: 'More options', tr: 'Diğer seçenekler' },
+  send: { en: 'Send comment', tr: 'Yorumu gönder' },
+  deletePost: { en: 'Delete post', tr: 'Gönderiyi sil' },
+  tabBar: { en: 'Tabs', tr: 'Sekmeler' },
+  tabHome: { en: 'Map', tr: 'Harita' },
+  tabFeed: { en: 'Feed', tr: 'Akış' },
+  tabNotifications: { en: 'Notifications', tr: 'Bildirimler' },
+  tabProfile: { en: 'Profile', tr: 'Profil' },
+  heart: { en: 'Heart', tr: 'Kalp' },
+  smile: { en: 'Smile', tr: 'Gülümseme' },
+  sad: { en: 'Sad', tr: 'Üzgün' },
+  showPassword: { en: 'Show password', tr: 'Şifreyi göster' },
+} as const;
+
+export type A11yKey = keyof typeof NAMES;
+
+export function a11yName(key: A11yKey, lang: string | null | undefined): string {
+  return NAMES[key][documentLangOf(lang)];
+}
+
+/** The names in the language in use. */
+export function useA11yName(): (key: A11yKey) => string {
+  const t = useContext(TranslatorContext);
+  return (key) => a11yName(key, t?.currentLang);
+}
