@@ -115,7 +115,11 @@ export async function signIn(
 }
 
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('.z-header:visible').getByRole('button', { name: /^(Menu|Menü)$/ }).first().click();
+  await page
+    .locator('.z-header:visible')
+    .getByRole('button', { name: /^(Menu|Menü)$/ })
+    .first()
+    .click();
   await expect(page.locator('.z-menu.z-open')).toBeVisible();
 }
 

@@ -39,7 +39,13 @@ export function ChooseFeelingView({ page }: { page: ChooseFeelingPage }) {
               <div class="zv-placeholder zv-placeholder-bar" />
             </div>
             <div class="zv-choose-range">
-              <Range min={1} max={LOADING_MAX} value={page.tempLenghth ?? 15} disabled />
+              <Range
+                min={1}
+                max={LOADING_MAX}
+                value={page.tempLenghth ?? 15}
+                disabled
+                label={t('how_are_you_feeling')}
+              />
             </div>
           </div>
         ) : (
@@ -67,6 +73,8 @@ export function ChooseFeelingView({ page }: { page: ChooseFeelingPage }) {
                 max={Math.max(1, page.feelings.length)}
                 value={page.rangeValue}
                 onChange={(c) => page.onRangeChange(c)}
+                label={t('how_are_you_feeling')}
+                valueText={page.feelingName}
               />
             </div>
           </Swipe>

@@ -71,7 +71,11 @@ function NotificationItem({
                 class="zv-notification-kind"
                 onClick={page.iconOpensProfile(n) ? (e) => page.onKindIcon(n, e) : undefined}
               />{' '}
-              <strong>{n.$user.$username}</strong> {line.text}
+              {/* A name with right-to-left marks must not turn the app's sentence around. */}
+              <strong>
+                <bdi>{n.$user.$username}</bdi>
+              </strong>{' '}
+              {line.text}
             </>
           )}
         </span>

@@ -150,6 +150,12 @@ describe('ProfileView', () => {
     expect(counts()[1]).toBe('4');
   });
 
+  it('shows 0 for a count that is not a finite number', async () => {
+    const odd = { NumberOfPosts: 'many', NumberOfFollowers: null, NumberOfFollowings: Number.NaN };
+    await show({ params: OTHER, answer: info(odd as unknown as Partial<ProfileInfo>) });
+    expect(counts()).toEqual(['0', '0', '0']);
+  });
+
   it('a user who blocked me: "User not exist" in English in Turkish too, no more button, no posts', async () => {
     await show({ params: OTHER, lang: 'tr', answer: info({ BlockedMe: true }) });
     expect(text('.z-header-title')).toBe('mira');

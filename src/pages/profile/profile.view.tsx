@@ -11,6 +11,7 @@ import { CouldNotLoad } from '../shared/could-not-load';
 import type { ProfilePage } from './profile.page';
 import './profile.css';
 import { useA11yName } from '../../platform/i18n/a11y-names';
+import { countOf } from '../../models/count';
 
 const PLACEHOLDER = './assets/imgs/placeholder.png';
 
@@ -119,14 +120,14 @@ function ProfileHeader({ page, t }: { page: ProfilePage; t: T }) {
         </Button>
       )}
       <div class="zv-profile-counters">
-        <Counter value={shown(u.$numberOfPosts)} label={t('posts')} />
+        <Counter value={String(countOf(u.$numberOfPosts))} label={t('posts')} />
         <Counter
-          value={shown(u.$numberOfFollowers)}
+          value={String(countOf(u.$numberOfFollowers))}
           label={t('followers')}
           onClick={() => page.onSeeFollowers()}
         />
         <Counter
-          value={shown(u.$numberOfFollowings)}
+          value={String(countOf(u.$numberOfFollowings))}
           label={t('followings')}
           onClick={() => page.onSeeFollowings()}
         />

@@ -118,9 +118,10 @@ export function Tabs({ tabs, initial = 0, barLabel, onStack }: TabsProps) {
                 role="tab"
                 class={cx('z-tab', i === selected && 'z-tab-selected')}
                 aria-selected={i === selected}
-                aria-label={showBadge && t.label ? `${t.label} (${t.badge})` : (t.label ?? t.icon)}
                 onClick={() => select(i)}
               >
+                {/* Named by its text, so that the badge's number is read with it. */}
+                <span class="z-visually-hidden">{t.label ?? t.icon}</span>
                 <span class="z-tab-icon">
                   <Icon name={t.icon} size={26} />
                   {showBadge && (

@@ -10,10 +10,24 @@ export interface RangeProps {
   disabled?: boolean;
   color?: string;
   onChange?: (change: RangeChange) => void;
+  /** Accessible name of the slider. */
+  label?: string;
+  /** What the value stands for, read out instead of the bare number. */
+  valueText?: string;
 }
 
 /** A slider without a value pin; it reports every move of its knob. */
-export function Range({ min, max, value, step = 1, disabled, color = 'primary', onChange }: RangeProps) {
+export function Range({
+  min,
+  max,
+  value,
+  step = 1,
+  disabled,
+  color = 'primary',
+  onChange,
+  label,
+  valueText,
+}: RangeProps) {
   const span = max - min;
   const fill = span > 0 ? ((Math.min(Math.max(value, min), max) - min) / span) * 100 : 0;
   return (
@@ -25,6 +39,8 @@ export function Range({ min, max, value, step = 1, disabled, color = 'primary', 
         step={step}
         value={value}
         disabled={disabled}
+        aria-label={label}
+        aria-valuetext={valueText || undefined}
         style={{ '--fill': `${fill}%` } as Record<string, string>}
         onInput={(e) => onChange?.({ value: Number((e.currentTarget as HTMLInputElement).value) })}
       />
