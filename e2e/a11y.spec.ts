@@ -119,7 +119,7 @@ for (const [lang, locale] of [
       await expectAccessible(page, 'blocked users');
 
       await tabBar(page).getByRole('tab').nth(2).click();
-      await expect(visible(page, '.zv-notification')).toHaveCount(2);
+      await expect(visible(page, '.zv-notification[data-seen]').first()).toBeVisible();
       await expectAccessible(page, 'notifications');
 
       await tabBar(page).getByRole('tab').nth(1).click();

@@ -89,7 +89,7 @@ test.describe('own post', () => {
     await expect(page.getByText('Are you sure you want to delete this post?')).toHaveCount(0);
 
     await page.getByLabel('Delete post').click();
-    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('.zv-fp-post-body')).toHaveCount(0);

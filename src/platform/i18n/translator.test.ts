@@ -62,6 +62,22 @@ describe('HttpTranslator', () => {
     expect(http.requested).toEqual(['./assets/i18n/tr.json', './assets/i18n/en.json']);
   });
 
+  it('tells the document which language is in use, and keeps it when a switch fails', async () => {
+    document.documentElement.lang = 'en';
+    const http = new DictionaryServer(files, true);
+    const t = new HttpTranslator(http);
+    const switched = t.use('tr');
+    // Until the dictionary is there, the screen does not speak the new language yet.
+    expect(document.documentElement.lang).not.toBe('tr');
+    http.release('./assets/i18n/tr.json');
+    await switched;
+    expect(document.documentElement.lang).toBe('tr');
+    const failed = t.use('fr');
+    http.release('./assets/i18n/fr.json');
+    await failed;
+    expect(document.documentElement.lang).toBe('tr');
+  });
+
   it('keeps the language in use when a dictionary cannot be loaded, and tries again later', async () => {
     const http = new DictionaryServer({ ...files, './assets/i18n/de.json': ['not', 'a', 'dictionary'] });
     const t = new HttpTranslator(http);

@@ -101,7 +101,7 @@ function applyInert(): void {
   const t = top();
   for (const l of layers) {
     const covered = l !== t;
-    if (l.el.inert !== covered) l.el.inert = covered;
+    if (l.el.hasAttribute('inert') !== covered) l.el.toggleAttribute('inert', covered);
   }
 }
 

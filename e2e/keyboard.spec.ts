@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { menuBody, modal, startApp, tabBar } from './helpers';
+
+// A person with a keyboard only: every layer takes the focus, keeps it, and gives it back.
+
+/** What has the focus: the element's accessible name or its text, and the layers it stands in. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
+      inModal: !!el?.closest('.z-modal'),
+      inMenu: !!el?.closest('.z-menu'),
+      inSheet: !!el?.closest('.z-overlay'),
+      body: el === document.body,
+    };
+  });
+}
+
+/** Tabs until the focus is on an element that matches, at most `limit` times. */
+async function tabTo(page: Page, selector: string, limit = 60): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((sel) => !!document.activeElement?.matches(sel), selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.425, longitude: 27.145 } });
+
+test('Tab from the feed to a card, Enter opens the post; a sheet keeps the focus and gives it back', async ({
+  page,
+}) => {
+  await startApp(page);
+  await tabBar(page).getByRole('tab').nth(1).click();
+  await expect(page.locator('.zv-post:visible').first()).toBeVisible();
+
+  await tabTo(page, '.zv-post-text [role="button"]');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.zv-fp-post-body[data-state="post"]:visible')).toBeVisible();
+
+  // The author's name answers Enter too.
+  await tabTo(page, '.zv-fp-author-name [role="button"]');
+  const author = (await page.locator('.zv-fp-author-name:visible').textContent())?.trim();
+  await tabTo(page, '[data-more="post"]');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.z-sheet')).toBeVisible();
+  expect((await focused(page)).inSheet).toBe(true);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+    expect((await focused(page)).inSheet).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.z-sheet')).toHaveCount(0);
+  expect((await focused(page)).label).toBe('More options');
+
+  await page.locator('.zv-fp-author-name:visible [role="button"]').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.z-header-title:visible')).toHaveText(author!);
+});
+
+test('a modal takes the focus, Tab never leaves it, Escape gives the focus back to its opener', async ({
+  page,
+}) => {
+  await startApp(page);
+  const add = page.locator('.z-header:visible').getByRole('button', { name: 'Add a feeling' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(modal(page).locator('input[type="range"]:not([disabled])')).toBeVisible();
+
+  // The title has the focus, and names the dialog.
+  const dialog = page.getByRole('dialog', { name: 'How are you feeling?' });
+  await expect(dialog).toBeVisible();
+  expect(await focused(page)).toMatchObject({ inModal: true, label: 'How are you feeling?' });
+  await expect(page.locator('.z-root-main')).toHaveAttribute('inert', '');
+
+  const seen = new Set<string>();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    expect(f.inModal, `Tab ${i + 1} left the modal for ${f.label}`).toBe(true);
+    seen.add(f.label);
+  }
+  // It went round: the close button, the slider and Continue.
+  expect([...seen]).toEqual(expect.arrayContaining(['Close', 'Continue']));
+  const slider = modal(page).locator('input[type="range"]');
+  await expect(slider).toHaveAccessibleName('How are you feeling?');
+  await expect(slider).toHaveAttribute(
+    'aria-valuetext',
+    (await modal(page).locator('.zv-choose-name').textContent())!,
+  );
+
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.z-modal')).toHaveCount(0);
+  await expect(add).toBeFocused();
+  await expect(page.locator('.z-root-main')).not.toHaveAttribute('inert', '');
+});
+
+test('the menu by keyboard, and the document speaks Turkish once Turkish is chosen', async ({ page }) => {
+  await startApp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  const menuButton = page.locator('.z-header:visible').getByRole('button', { name: 'Menu' });
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  expect((await focused(page)).inMenu).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(menuButton).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await tabTo(page, '.zv-menu-entry:has([data-entry="language_settings"])');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.z-modal')).toHaveCount(1);
+  await expect(page.locator('.z-menu.z-open')).toHaveCount(0);
+  await modal(page).getByText('Turkish').click();
+  await modal(page).getByRole('button', { name: 'Save' }).click();
+  const sheet = page.getByRole('dialog', {
+    name: 'Are you sure you want to change the default language?',
+  });
+  await expect(sheet).toBeVisible();
+  expect((await focused(page)).inSheet).toBe(true);
+  await sheet.getByRole('button', { name: 'Change', exact: true }).click();
+  await expect(page.locator('.z-modal')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await expect(menuBody(page)).toContainText('Dil Ayarları');
+  await expect(tabBar(page).getByRole('tab', { name: 'Akış' })).toBeVisible();
+});
