@@ -14,7 +14,7 @@ test('back closes the action sheet, then the report page, then pops the post pag
   page,
 }, testInfo) => {
   await startApp(page);
-  await tabBar(page).getByRole('tab', { name: 'feelings' }).tap();
+  await tabBar(page).getByRole('tab', { name: 'Feed' }).tap();
   await expect(feedCards(page)).toBeVisible();
   await visible(page).locator('.zv-post-text').first().tap();
   await expect(postPage(page)).toBeVisible();
@@ -42,7 +42,7 @@ test('back closes the action sheet, then the report page, then pops the post pag
   await page.goForward();
   await expect(feedCards(page)).toBeVisible();
   await expect(postPage(page)).toHaveCount(0);
-  await expect(tabBar(page).getByRole('tab', { name: 'feelings' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabBar(page).getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('back-feed.png') });
 
   // A page popped by its own back arrow leaves no entry behind for the browser's back to land on.

@@ -9,7 +9,7 @@ const visible = (page: Page) => page.locator('.z-page:not(.z-hidden)');
 const postPage = (page: Page) => page.locator('.zv-fp-post-body[data-state="post"]:visible');
 
 async function openFirstFeedPost(page: Page): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: 'feelings' }).tap();
+  await tabBar(page).getByRole('tab').nth(1).tap();
   await expect(visible(page).locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
   await visible(page).locator('.zv-post-text').first().tap();
   await expect(postPage(page)).toBeVisible();
@@ -27,7 +27,7 @@ test.describe('in Turkish', () => {
     const input = page.getByPlaceholder('Bir yorum yazın');
     await input.fill('Olmayacak bir yorum');
     for (let i = 0; i < 2; i++) {
-      await page.getByLabel('send').tap();
+      await page.getByLabel('Yorumu gönder').tap();
       await expect(page.locator('.z-toast')).toHaveCount(1);
     }
     const toast = page.locator('.z-toast');
