@@ -192,7 +192,7 @@ function LoadingView({ options }: { options: LoadingOptions }) {
     named: false,
   });
   return (
-    <div ref={ref} class="z-overlay z-overlay-center z-loading-overlay" role="status" aria-busy="true">
+    <div ref={ref} class="z-overlay z-overlay-center z-loading-overlay" aria-busy="true">
       <Backdrop />
       <div class="z-loading">
         <Spinner name="crescent" />
