@@ -59,6 +59,32 @@ test.describe('geolocation granted near the seed', () => {
   });
 });
 
+test.describe('feeling codes without a picture of their own', () => {
+  test.use({ permissions: ['geolocation'], geolocation: NEAR_SEED });
+
+  test('every marker shows a picture, never a broken image', async ({ page }) => {
+    // Far enough apart not to be clustered at zoom 8.
+    const items = [0, 99, undefined].map((FeelingCode, i) => ({
+      PostId: i + 1,
+      UserId: 1,
+      Username: 'deniz',
+      Lattitude: NEAR_SEED.latitude,
+      Longitude: NEAR_SEED.longitude + (i - 1) * 0.7,
+      FeelingEnName: 'Happy',
+      FeelingTrName: 'Mutlu',
+      FeelingShortName: 'happy',
+      FeelingCode,
+    }));
+    await page.route('**/Feelings/GetFeelingsInLast24Hours/**', (route) => route.fulfill({ json: items }));
+    await page.goto('./');
+    const pictures = page.locator('.zv-post-marker img');
+    await expect(pictures).toHaveCount(3);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true]);
+  });
+});
+
 test.describe('tiles unreachable or slow', () => {
   test.use({ permissions: ['geolocation'], geolocation: NEAR_SEED });
 

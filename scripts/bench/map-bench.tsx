@@ -2,7 +2,7 @@
 // the real HomePage with its real view and map; only the REST service and the device are stubbed, and
 // the answer is held back until the bench releases it, so the time from the answer to the clustered
 // markers can be taken. With "?tiles=<url template>" the base layer draws from that tile source (the
-// bench points it at dev-api) and the answer is empty, for the base map's own figures.
+// bench points it at dev-api), for the base map's own figures; the answer is then never released.
 import { mountApp } from '../../src/platform/render/mount-app';
 import { HomePage } from '../../src/pages/home/home.page';
 import { HomeView } from '../../src/pages/home/home.view';

@@ -136,12 +136,12 @@ export class LeafletMap {
   private readonly clusters: L.MarkerClusterGroup;
   private readonly placed = new Map<string, Placed>();
   private own?: L.Marker;
-  /** Whether the clusterer is still adding markers, and the markers asked for meanwhile. */
+  /** Whether markers are still being made or added, and the markers asked for meanwhile. */
   private adding: false | 'making' | 'at once' | 'in chunks' | 'done' = false;
+  private nextSpecs?: MapMarkerSpec[];
   /** The posts of the markers, for the clicks that the clusterer passes on. */
   private readonly entries = new WeakMap<L.Layer, Placed>();
   private removed = false;
-  private nextSpecs?: MapMarkerSpec[];
   private tiles?: L.Layer;
   /** Counts base layers asked for, so that a renderer arriving late adds only the latest one. */
   private tilesAsked = 0;
