@@ -437,14 +437,47 @@ describe('FeelingsPage: filter', () => {
 describe('FeelingsPage: cards lead on', () => {
   it('opens the post, the author and the own profile', () => {
     const { page, nav } = setup();
+    // Each returns to the feed before the next, as the stack does after a back step.
     page.onGoToPost(12);
+    page.onWillEnter();
     page.onGoToProfile(21, 'user1');
+    page.onWillEnter();
     page.onGoToProfile(7, 'deniz');
     expect(nav.pushes.map((c) => [c.page, c.params])).toEqual([
       ['FeelingPage', { postId: 12 }],
       ['ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId: 21, username: 'user1' }],
       ['ProfilePage', { action: AppAction.MY_PROFILE }],
     ]);
+  });
+
+  it('one action per tap: a second open, report or reset while the first is pending does nothing', async () => {
+    const { page, nav, sheets, modals, backend } = setup();
+    page.onGoToPost(12);
+    page.onGoToPost(12);
+    page.onGoToProfile(21, 'user1');
+    expect(nav.pushes).toHaveLength(1);
+    page.onWillEnter();
+    page.onGoToPost(13);
+    expect(nav.pushes).toHaveLength(2);
+
+    page.onReportPost(12);
+    page.onReportPost(12);
+    expect(sheets.created).toHaveLength(1);
+    const report = sheets.last().buttons[0];
+    report.handler?.();
+    report.handler?.();
+    expect(modals.created.map((m) => m.page)).toEqual(['ReportPage']);
+    sheets.last().dismiss();
+    modals.last().close();
+    await Promise.resolve();
+    page.onReportPost(12);
+    expect(sheets.created).toHaveLength(2);
+
+    page.arePostsFiltered = true;
+    backend.reset();
+    page.onRemoveFilters();
+    page.onRemoveFilters();
+    expect(backend.sent('POST Post/GetAllPosts')).toHaveLength(1);
   });
 
   it.each([

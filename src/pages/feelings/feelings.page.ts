@@ -31,6 +31,7 @@ import { giveReaction, undoReaction } from '../reactions/reactions';
 import type { Nav, Modals } from '../page-names';
 import { appendNew } from '../shared/append-new';
 import { isListEnd } from '../shared/failure';
+import { OneAtATime, OPEN, closed } from '../shared/one-at-a-time';
 
 /** Delay before the followings and filtered lists show their answer. */
 const LOADED_DELAY = 500;
@@ -152,6 +153,7 @@ export class FeelingsPage implements PageLifecycle {
   /** No user was stored at the first initialisation: the first load waits until one is. */
   private waitingForUser = false;
   private filterOpen = false;
+  private readonly tap = new OneAtATime();
   private readonly subscriptions: [string, EventHandler][] = [];
 
   constructor(deps: FeelingsPageDeps) {
@@ -171,6 +173,7 @@ export class FeelingsPage implements PageLifecycle {
   }
 
   onWillEnter(): void {
+    this.tap.release(OPEN);
     this.loadOnceUserKnown();
   }
 
@@ -271,6 +274,8 @@ export class FeelingsPage implements PageLifecycle {
   }
 
   onRemoveFilters(): void {
+    // A second tap finds the filter gone already: the lists are on their way.
+    if (!this.arePostsFiltered) return;
     this.userCaughtUp();
     this.arePostsFiltered = false;
     this.resetEveryone();
@@ -372,15 +377,17 @@ export class FeelingsPage implements PageLifecycle {
   // ---- cards ----
 
   onGoToPost(postId: Id): void {
-    this.d.nav.push('FeelingPage', { postId });
+    this.tap.once(OPEN, () => this.d.nav.push('FeelingPage', { postId }));
   }
 
   onGoToProfile(userId: Id, username: string): void {
-    if (sameId(userId, this.currentUser.$id)) {
-      this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
-    } else {
-      this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId, username });
-    }
+    this.tap.once(OPEN, () => {
+      if (sameId(userId, this.currentUser.$id)) {
+        this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
+      } else {
+        this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId, username });
+      }
+    });
   }
 
   onShowMore(post: Post): void {
@@ -389,8 +396,8 @@ export class FeelingsPage implements PageLifecycle {
 
   onReportPost(postId: Id): void {
     const t = this.d.translate.currentLang === 'tr' ? REPORT_SHEET.tr : REPORT_SHEET.en;
-    this.d.actionSheets
-      .create({
+    this.tap.once('sheet', () => {
+      const sheet = this.d.actionSheets.create({
         title: t.title,
         buttons: [
           {
@@ -398,13 +405,19 @@ export class FeelingsPage implements PageLifecycle {
             role: 'destructive',
             handler: () => {
               const params = { id: postId, userId: this.currentUser.$id, type: 'post' };
-              this.d.modals.create('ReportPage', params).present();
+              this.tap.once('report', () => {
+                const report = this.d.modals.create('ReportPage', params);
+                report.present();
+                return closed(report);
+              });
             },
           },
           { text: t.cancel, role: 'cancel' },
         ],
-      })
-      .present();
+      });
+      sheet.present();
+      return closed(sheet);
+    });
   }
 
   // ---- reactions ----

@@ -125,7 +125,7 @@ describe('FeelingsView', () => {
 
   it('cuts a long text at 200 characters until "show more", which does not open the post', async () => {
     const long = 'x'.repeat(200) + 'TAIL';
-    const { nav } = await show({ everyone: [post(1, long)] });
+    const { nav, page } = await show({ everyone: [post(1, long)] });
     const text = () => $('.zv-post-text')!;
     expect(text().textContent).toBe('x'.repeat(200) + 'Show more');
     $<HTMLButtonElement>('.zv-post-show-more')!.click();
@@ -133,6 +133,7 @@ describe('FeelingsView', () => {
     expect(text().textContent).toBe(long);
     expect(nav.pushes).toHaveLength(0);
     text().click();
+    page.onWillEnter();
     $<HTMLButtonElement>('.zv-post-name')!.click();
     expect(nav.pushes.map((p) => p.params)).toEqual([
       { postId: 1 },
