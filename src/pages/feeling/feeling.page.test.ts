@@ -451,6 +451,36 @@ describe('FeelingPage delete and report', () => {
     expect([nav.roots, page.state]).toEqual([[], 'post']);
   });
 
+  it('one action per tap: a second sheet, confirmation, deletion, report or profile opens nothing', async () => {
+    const { page, sheets, alerts, modals, nav, backend } = await loaded();
+    backend.on(DELETE_POST, () => new Promise(() => {}));
+    page.onMore(41);
+    page.onMore(41);
+    expect(sheets.created).toHaveLength(1);
+    const del = sheets.last().buttons[0];
+    del.handler?.();
+    del.handler?.();
+    sheets.last().dismiss();
+    expect(alerts.created).toHaveLength(1);
+    alerts.tap('Yes');
+    page.deletePost(41);
+    expect(backend.sent(DELETE_POST)).toHaveLength(1);
+
+    page.onReportComment(301);
+    page.onReportPost(41);
+    expect(sheets.created).toHaveLength(2);
+    sheets.last().buttons[0].handler?.();
+    sheets.last().buttons[0].handler?.();
+    expect(modals.created).toHaveLength(1);
+
+    page.onGoToProfile(21, 'user1');
+    page.onGoToProfile(21, 'user1');
+    expect(nav.pushes).toHaveLength(1);
+    page.onWillEnter();
+    page.onGoToProfile(21, 'user1');
+    expect(nav.pushes).toHaveLength(2);
+  });
+
   it.each([
     ['post', 'en', 'Report this post'],
     ['comment', 'en', 'Report this comment'],

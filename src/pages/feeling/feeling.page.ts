@@ -32,6 +32,7 @@ import { giveReaction, reactionOf, undoReaction, type ReactionName } from '../re
 import type { ReportType } from '../../models';
 import type { Nav, Modals } from '../page-names';
 import { isGone } from '../shared/failure';
+import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 const REFRESH_COMPLETE_MS = 800;
 const SCROLL_MS = 300;
@@ -134,6 +135,7 @@ export class FeelingPage implements PageLifecycle {
   private loadShown = 0;
   /** Comments whose removal is on its way: a load in the meantime must not bring them back. */
   private readonly removing = new Set<string>();
+  private readonly tap = new OneAtATime();
 
   constructor(deps: FeelingPageDeps) {
     this.d = deps;
@@ -261,12 +263,18 @@ export class FeelingPage implements PageLifecycle {
     comment.$isSliced = false;
   }
 
+  onWillEnter(): void {
+    this.tap.release(OPEN);
+  }
+
   onGoToProfile(userId: Id, username: string): void {
-    if (!sameId(userId, this.currentUser.$id)) {
-      this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId, username });
-    } else {
-      this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
-    }
+    this.tap.once(OPEN, () => {
+      if (!sameId(userId, this.currentUser.$id)) {
+        this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId, username });
+      } else {
+        this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
+      }
+    });
   }
 
   // Reactions
@@ -334,6 +342,7 @@ export class FeelingPage implements PageLifecycle {
   }
 
   onDeleteComment(commentId: Id, position: number): void {
+    if (this.removing.has(String(commentId))) return;
     const comments = this.post.$comments;
     // The position is the item's place when it was tapped; should the list have changed since, the id decides.
     const at = sameId(comments[position]?.$commentId, commentId)
@@ -372,7 +381,7 @@ export class FeelingPage implements PageLifecycle {
   // Delete and report
 
   onMore(postId: Id): void {
-    this.createActionSheet(postId).present();
+    this.tap.present('sheet', () => this.createActionSheet(postId));
   }
 
   createActionSheet(postId: Id): Overlay {
@@ -380,7 +389,11 @@ export class FeelingPage implements PageLifecycle {
     return this.d.actionSheets.create({
       title: t.chooseAction,
       buttons: [
-        { text: t.delete, role: 'destructive', handler: () => this.createAlertBox(postId).present() },
+        {
+          text: t.delete,
+          role: 'destructive',
+          handler: () => this.tap.present('confirm', () => this.createAlertBox(postId)),
+        },
         { text: t.cancel, role: 'cancel' },
       ],
     });
@@ -399,9 +412,11 @@ export class FeelingPage implements PageLifecycle {
   }
 
   deletePost(postId: Id): void {
-    this.d.postService.deletePost(postId).then(
-      () => this.d.nav.setRoot('HomePage', { action: AppAction.POST_DELETED }),
-      () => undefined,
+    this.tap.once('delete', () =>
+      this.d.postService.deletePost(postId).then(
+        () => this.d.nav.setRoot('HomePage', { action: AppAction.POST_DELETED }),
+        () => undefined,
+      ),
     );
   }
 
@@ -415,19 +430,21 @@ export class FeelingPage implements PageLifecycle {
 
   private reportSheet(label: string, id: Id, type: ReportType): void {
     const t = this.texts;
-    this.d.actionSheets
-      .create({
+    this.tap.present('sheet', () =>
+      this.d.actionSheets.create({
         title: t.chooseAction,
         buttons: [
           {
             text: label,
             role: 'destructive',
             handler: () =>
-              this.d.modals.create('ReportPage', { id, userId: this.currentUser.$id, type }).present(),
+              this.tap.present('report', () =>
+                this.d.modals.create('ReportPage', { id, userId: this.currentUser.$id, type }),
+              ),
           },
           { text: t.cancel, role: 'cancel' },
         ],
-      })
-      .present();
+      }),
+    );
   }
 }

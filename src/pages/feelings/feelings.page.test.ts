@@ -469,7 +469,6 @@ describe('FeelingsPage: cards lead on', () => {
     expect(modals.created.map((m) => m.page)).toEqual(['ReportPage']);
     sheets.last().dismiss();
     modals.last().close();
-    await Promise.resolve();
     page.onReportPost(12);
     expect(sheets.created).toHaveLength(2);
 

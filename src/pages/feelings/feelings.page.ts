@@ -31,7 +31,7 @@ import { giveReaction, undoReaction } from '../reactions/reactions';
 import type { Nav, Modals } from '../page-names';
 import { appendNew } from '../shared/append-new';
 import { isListEnd } from '../shared/failure';
-import { OneAtATime, OPEN, closed } from '../shared/one-at-a-time';
+import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 /** Delay before the followings and filtered lists show their answer. */
 const LOADED_DELAY = 500;
@@ -396,8 +396,8 @@ export class FeelingsPage implements PageLifecycle {
 
   onReportPost(postId: Id): void {
     const t = this.d.translate.currentLang === 'tr' ? REPORT_SHEET.tr : REPORT_SHEET.en;
-    this.tap.once('sheet', () => {
-      const sheet = this.d.actionSheets.create({
+    this.tap.present('sheet', () =>
+      this.d.actionSheets.create({
         title: t.title,
         buttons: [
           {
@@ -405,19 +405,13 @@ export class FeelingsPage implements PageLifecycle {
             role: 'destructive',
             handler: () => {
               const params = { id: postId, userId: this.currentUser.$id, type: 'post' };
-              this.tap.once('report', () => {
-                const report = this.d.modals.create('ReportPage', params);
-                report.present();
-                return closed(report);
-              });
+              this.tap.present('report', () => this.d.modals.create('ReportPage', params));
             },
           },
           { text: t.cancel, role: 'cancel' },
         ],
-      });
-      sheet.present();
-      return closed(sheet);
-    });
+      }),
+    );
   }
 
   // ---- reactions ----

@@ -33,14 +33,18 @@ export class OneAtATime {
     }
   }
 
+  /** Makes and presents an overlay or modal page unless `key` is pending; pending until it closes. */
+  present(key: string, make: () => Overlay | Modal): void {
+    this.once(key, () => {
+      const layer = make();
+      layer.onDidDismiss(() => this.release(key));
+      layer.present();
+    });
+  }
+
   release(key: string): void {
     this.busy.delete(key);
   }
-}
-
-/** Settles once the overlay or modal page has closed, whatever closed it. */
-export function closed(layer: Overlay | Modal): Promise<void> {
-  return new Promise((resolve) => layer.onDidDismiss(() => resolve()));
 }
 
 /** The key of the pages a page opens: pending until the page is the active one again. */
