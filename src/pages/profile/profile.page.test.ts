@@ -284,6 +284,8 @@ describe('ProfilePage: whose profile and the profile information', () => {
   it('after a failed first load the counters still open the lists', async () => {
     const { page, nav } = await shown({ params: OTHER }, fail(500) as unknown as ProfileInfo);
     page.onSeeFollowers();
+    // Back from the followers before the followings open.
+    page.onWillEnter();
     page.onSeeFollowings();
     expect(nav.pushes.map((p) => [p.page, p.params])).toEqual([
       ['FollowersPage', { userId: 9 }],
@@ -453,6 +455,30 @@ describe('ProfilePage: follow and block', () => {
     await wait();
     expect([page.viewedUser.$isFollowed, page.viewedUser.$numberOfFollowers]).toEqual([false, 2]);
     expect(published).toEqual([[AppAction.USER_UNFOLLOWED, 9]]);
+  });
+
+  it('one action per tap: follow, block, delete, the sheet and the lists each go once while pending', async () => {
+    const { page, backend, nav, sheets } = await shown({ params: OTHER });
+    for (const route of [FOLLOW_ROUTE, UNFOLLOW_ROUTE, BLOCK_ROUTE, DELETE_ROUTE]) backend.on(route, deferred());
+    page.onFollow(9);
+    page.onFollow(9);
+    page.onUnfollow(9);
+    page.blockUser();
+    page.blockUser();
+    page.unblockUser();
+    page.onDeletePost(11, 0);
+    page.onDeletePost(11, 0);
+    page.onMoreActions(false);
+    page.onMoreActions(false);
+    page.onSeeFollowers();
+    page.onSeeFollowings();
+    page.onGoToPost(11);
+    expect(
+      [FOLLOW_ROUTE, UNFOLLOW_ROUTE, BLOCK_ROUTE, 'POST Profile/UnblockUser', DELETE_ROUTE].map(
+        (r) => backend.sent(r).length,
+      ),
+    ).toEqual([1, 0, 1, 0, 1]);
+    expect([sheets.created.length, nav.pushes.length]).toEqual([1, 1]);
   });
 
   it('blocking a user who is not followed sends one request and publishes nothing', async () => {

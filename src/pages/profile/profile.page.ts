@@ -17,6 +17,7 @@ import type {
 import type { Nav } from '../page-names';
 import { appendNew } from '../shared/append-new';
 import { isListEnd } from '../shared/failure';
+import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 /** The header and the posts area keep their placeholders this long after an answer. */
 const SHOW_DELAY_MS = 500;
@@ -103,6 +104,7 @@ export class ProfilePage implements PageLifecycle {
   /** Bumped by a refresh, so pages asked for before it do not reach the new list. */
   private postsGeneration = 0;
   private pageRequestPending = false;
+  private readonly tap = new OneAtATime();
   /** No user was stored when the page was set up; the first load that finds one sets it up again. */
   private setUpWithoutUser = false;
 
@@ -135,6 +137,7 @@ export class ProfilePage implements PageLifecycle {
   }
 
   onWillEnter(): void {
+    this.tap.release(OPEN);
     this.setUserDetails();
   }
 
@@ -201,13 +204,13 @@ export class ProfilePage implements PageLifecycle {
   /** Only a known count of 0 keeps the list closed: after a failed load the list can still be opened. */
   onSeeFollowers(): void {
     if (this.viewedUser.$numberOfFollowers !== 0) {
-      this.d.nav.push('FollowersPage', { userId: this.viewedUser.$id });
+      this.tap.once(OPEN, () => this.d.nav.push('FollowersPage', { userId: this.viewedUser.$id }));
     }
   }
 
   onSeeFollowings(): void {
     if (this.viewedUser.$numberOfFollowings !== 0) {
-      this.d.nav.push('FollowingsPage', { userId: this.viewedUser.$id });
+      this.tap.once(OPEN, () => this.d.nav.push('FollowingsPage', { userId: this.viewedUser.$id }));
     }
   }
 
@@ -251,25 +254,28 @@ export class ProfilePage implements PageLifecycle {
   }
 
   onGoToPost(postId: Id): void {
-    this.d.nav.push('FeelingPage', { postId });
+    this.tap.once(OPEN, () => this.d.nav.push('FeelingPage', { postId }));
   }
 
   /** `index` is where the row stood at the tap; the row is found again by id when the answer comes. */
   onDeletePost(postId: Id, _index: number): void {
     const user = this.viewedUser;
-    this.d.postService.deletePost(postId).then(
-      () => {
-        const at = this.posts.findIndex((p) => p.$postId === postId);
-        if (at < 0) return;
-        this.posts.splice(at, 1);
-        if (isNumber(user.$numberOfPosts)) user.$numberOfPosts = Math.max(0, user.$numberOfPosts - 1);
-      },
-      () => undefined,
+    this.tap.once(`delete ${String(postId)}`, () =>
+      this.d.postService.deletePost(postId).then(
+        () => {
+          const at = this.posts.findIndex((p) => p.$postId === postId);
+          if (at < 0) return;
+          this.posts.splice(at, 1);
+          if (isNumber(user.$numberOfPosts)) user.$numberOfPosts = Math.max(0, user.$numberOfPosts - 1);
+        },
+        () => undefined,
+      ),
     );
   }
 
   onFollow(userId: Id): void {
     const user = this.viewedUser;
+    if (user.$followInProcess || user.$unfollowInProcess) return;
     user.$followInProcess = true;
     this.d.profileService.follow(new FollowRequest(this.currentUser.$id, userId)).then(
       () => {
@@ -286,6 +292,7 @@ export class ProfilePage implements PageLifecycle {
 
   onUnfollow(userId: Id): void {
     const user = this.viewedUser;
+    if (user.$followInProcess || user.$unfollowInProcess) return;
     user.$unfollowInProcess = true;
     this.d.profileService.unfollow(new FollowRequest(this.currentUser.$id, userId)).then(
       () => {
@@ -309,33 +316,37 @@ export class ProfilePage implements PageLifecycle {
       : isBlocked
         ? { text: t.unblock, handler: () => this.unblockUser() }
         : { text: t.block, role: 'destructive' as const, handler: () => this.blockUser() };
-    this.d.actionSheets
-      .create({ title: t.title, buttons: [first, { text: t.cancel, role: 'cancel' }] })
-      .present();
+    this.tap.present('sheet', () =>
+      this.d.actionSheets.create({ title: t.title, buttons: [first, { text: t.cancel, role: 'cancel' }] }),
+    );
   }
 
   seeBlockedUsers(): void {
-    this.d.nav.push('BlockedUsersPage', { userId: this.currentUser.$id });
+    this.tap.once(OPEN, () => this.d.nav.push('BlockedUsersPage', { userId: this.currentUser.$id }));
   }
 
   blockUser(): void {
     const user = this.viewedUser;
-    this.d.securityService.blockUser(this.currentUser.$id, user.$id).then(
-      () => {
-        user.$isBlocked = true;
-        if (user.$isFollowed) this.onUnfollow(user.$id);
-      },
-      () => undefined,
+    this.tap.once('block', () =>
+      this.d.securityService.blockUser(this.currentUser.$id, user.$id).then(
+        () => {
+          user.$isBlocked = true;
+          if (user.$isFollowed) this.onUnfollow(user.$id);
+        },
+        () => undefined,
+      ),
     );
   }
 
   unblockUser(): void {
     const user = this.viewedUser;
-    this.d.securityService.unblockUser(this.currentUser.$id, user.$id).then(
-      () => {
-        user.$isBlocked = false;
-      },
-      () => undefined,
+    this.tap.once('block', () =>
+      this.d.securityService.unblockUser(this.currentUser.$id, user.$id).then(
+        () => {
+          user.$isBlocked = false;
+        },
+        () => undefined,
+      ),
     );
   }
 
