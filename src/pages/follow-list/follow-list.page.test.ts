@@ -227,10 +227,14 @@ describe('the follow button', () => {
     backend.on(FOLLOW, answer);
     const click = { stopPropagation: vi.fn() };
     page.onFollow(5, click);
+    // A second tap (or key press) while the first is on its way sends nothing.
+    page.onFollow(5, click);
+    page.onUnfollow(5, click);
     expect(click.stopPropagation).toHaveBeenCalled();
     expect(page.buttonFor(row(page, 0))).toBe('pending-follow');
     await wait();
-    expect(backend.last(FOLLOW).body).toEqual({ FollowerId: ME, FollowingId: 5 });
+    expect(backend.sent(FOLLOW).map((r) => r.body)).toEqual([{ FollowerId: ME, FollowingId: 5 }]);
+    expect(backend.sent(UNFOLLOW)).toEqual([]);
     answer.resolve();
     await wait();
     expect([row(page, 0).$isFollowed, page.buttonFor(row(page, 0))]).toEqual([true, 'following']);
@@ -310,7 +314,12 @@ describe('opening a profile', () => {
   ])('row %s opens the profile with %j', async (id, params) => {
     const { page, nav } = await listed([ME, 5]);
     page.onGoToProfile(id);
+    page.onGoToProfile(id);
     expect(nav.pushes).toEqual([{ kind: 'push', page: 'ProfilePage', params }]);
+    // Back on the list, a row opens a profile again.
+    page.onWillEnter();
+    page.onGoToProfile(id);
+    expect(nav.pushes).toHaveLength(2);
   });
 });
 

@@ -15,6 +15,7 @@ import type {
 import type { Nav, PageName } from '../page-names';
 import { appendNew } from '../shared/append-new';
 import { isListEnd } from '../shared/failure';
+import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 /** The list replaces its placeholder rows this long after the first follow state (or the end) arrives. */
 export const SHOW_DELAY_MS = 500;
@@ -60,6 +61,7 @@ export abstract class FollowListPage implements PageLifecycle {
   protected pageNo = 1;
   /** The page whose request failed (not a 404): the list asks for no other until it is tried again. */
   private failedPage: number | undefined;
+  private readonly tap = new OneAtATime();
   /** Rows whose follow state could not be loaded: no button rather than a guess. */
   private readonly stateUnknown = new WeakSet<User>();
 
@@ -107,6 +109,10 @@ export abstract class FollowListPage implements PageLifecycle {
     this.manageEventSubscriptions();
     if (this.currentLang === 'tr') this.d.nav.setBackButtonText('Geri');
     this.loadPage(this.viewedUser.$id, this.pageNo);
+  }
+
+  onWillEnter(): void {
+    this.tap.release(OPEN);
   }
 
   onDestroy(): void {
@@ -195,7 +201,7 @@ export abstract class FollowListPage implements PageLifecycle {
   onFollow(userId: Id, click?: ClickLike): void {
     click?.stopPropagation();
     const row = this.firstRow(userId);
-    if (!row) return;
+    if (!row || row.$followInProcess || row.$unfollowInProcess) return;
     row.$followInProcess = true;
     this.d.profileService.follow(new FollowRequest(this.currentUser.$id, userId)).then(
       () => {
@@ -209,7 +215,7 @@ export abstract class FollowListPage implements PageLifecycle {
   onUnfollow(userId: Id, click?: ClickLike): void {
     click?.stopPropagation();
     const row = this.firstRow(userId);
-    if (!row) return;
+    if (!row || row.$followInProcess || row.$unfollowInProcess) return;
     row.$unfollowInProcess = true;
     this.d.profileService.unfollow(new FollowRequest(this.currentUser.$id, userId)).then(
       () => {
@@ -242,11 +248,13 @@ export abstract class FollowListPage implements PageLifecycle {
   }
 
   onGoToProfile(userId: Id): void {
-    if (userId !== this.currentUser.$id) {
-      this.d.nav.push(this.profilePage, { action: AppAction.DIFFERENT_PROFILE, userId });
-    } else {
-      this.d.nav.push(this.profilePage, { action: AppAction.MY_PROFILE });
-    }
+    this.tap.once(OPEN, () => {
+      if (userId !== this.currentUser.$id) {
+        this.d.nav.push(this.profilePage, { action: AppAction.DIFFERENT_PROFILE, userId });
+      } else {
+        this.d.nav.push(this.profilePage, { action: AppAction.MY_PROFILE });
+      }
+    });
   }
 
   private setFollowed(id: unknown, followed: boolean): void {
