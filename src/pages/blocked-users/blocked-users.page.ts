@@ -3,6 +3,7 @@ import type { SecurityService } from '../../services/security.service';
 import type { NavParams, PageLifecycle, Timers, Translator } from '../../platform';
 import type { Nav } from '../page-names';
 import { isListEnd } from '../shared/failure';
+import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 /** The list or the empty state replaces the placeholder rows this long after the answer. */
 const SHOW_DELAY_MS = 500;
@@ -27,6 +28,7 @@ export class BlockedUsersPage implements PageLifecycle {
   loadFailed = false;
 
   private readonly d: BlockedUsersPageDeps;
+  private readonly tap = new OneAtATime();
 
   constructor(deps: BlockedUsersPageDeps) {
     this.d = deps;
@@ -85,7 +87,11 @@ export class BlockedUsersPage implements PageLifecycle {
     this.getBlockedUsers();
   }
 
+  onWillEnter(): void {
+    this.tap.release(OPEN);
+  }
+
   onGoToProfile(userId: Id): void {
-    this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId });
+    this.tap.once(OPEN, () => this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId }));
   }
 }

@@ -34,6 +34,7 @@ import { HOME_MAP_STYLE } from './map-style';
 import type { Nav, Modals } from '../page-names';
 import { knownLanguage, putInUse } from '../shared/device-language';
 import { POST_SAVED_LATE } from '../shared/posting';
+import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 /** Where the map stands until the device's position is known, and after position requests kept failing. */
 export const DEFAULT_CENTRE = { lat: 20.416697, lon: -88.913273, zoom: 3 } as const;
@@ -93,6 +94,7 @@ export class HomePage implements PageLifecycle {
   private entered = false;
   /** A post saved after the whole posting flow had closed, kept until this page is shown again. */
   private savedWhileAway: ModalResult | undefined;
+  private readonly tap = new OneAtATime();
 
   constructor(deps: HomePageDeps) {
     this.d = deps;
@@ -141,6 +143,7 @@ export class HomePage implements PageLifecycle {
   }
 
   onWillEnter(): void {
+    this.tap.release(OPEN);
     this.entered = true;
     const saved = this.savedWhileAway;
     this.savedWhileAway = undefined;
@@ -270,7 +273,7 @@ export class HomePage implements PageLifecycle {
   }
 
   onGoToPost(postId: Id | undefined): void {
-    this.d.nav.push('FeelingPage', { postId });
+    this.tap.once(OPEN, () => this.d.nav.push('FeelingPage', { postId }));
   }
 
   setLanguage(): void {

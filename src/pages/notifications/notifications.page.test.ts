@@ -200,8 +200,12 @@ describe('activity lines and navigation', () => {
 
   it("opens the post, another user's profile, and the own profile with MY_PROFILE alone", async () => {
     const { page, nav } = await shown([]);
+    // Each after coming back to the list; a second tap before that opens nothing.
     page.onGoToPost(11);
+    page.onGoToPost(11);
+    page.onWillEnter();
     page.onGoToProfile(7);
+    page.onWillEnter();
     page.onGoToProfile(ME);
     expect(nav.pushes.map((c) => [c.page, c.params])).toEqual([
       ['FeelingPage', { postId: 11 }],

@@ -4,6 +4,7 @@ import type { NotificationItem } from '../../services/wire';
 import type { CompleteControl, KeyValueStorage, PageLifecycle, Timers, Translator } from '../../platform';
 import type { Nav } from '../page-names';
 import { isListEnd } from '../shared/failure';
+import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 /** The skeleton rows, and the refresher, stay this long after an answer. */
 const SHOW_DELAY_MS = 500;
@@ -64,6 +65,7 @@ export class NotificationsPage implements PageLifecycle {
   readonly currentLang: string | undefined;
 
   private readonly d: NotificationsPageDeps;
+  private readonly tap = new OneAtATime();
 
   constructor(deps: NotificationsPageDeps) {
     this.d = deps;
@@ -82,6 +84,7 @@ export class NotificationsPage implements PageLifecycle {
 
   /** The unseen check: a reload only when the server reports something new. */
   onWillEnter(): void {
+    this.tap.release(OPEN);
     if (!this.hasUser) return;
     const userId = this.currentUser.$id;
     this.d.activityService.getUnseenNotificationNo(userId).then(
@@ -134,15 +137,17 @@ export class NotificationsPage implements PageLifecycle {
   }
 
   onGoToPost(postId: Id): void {
-    this.d.nav.push('FeelingPage', { postId });
+    this.tap.once(OPEN, () => this.d.nav.push('FeelingPage', { postId }));
   }
 
   onGoToProfile(userId: Id): void {
-    if (userId !== this.currentUser.$id) {
-      this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId });
-    } else {
-      this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
-    }
+    this.tap.once(OPEN, () => {
+      if (userId !== this.currentUser.$id) {
+        this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId });
+      } else {
+        this.d.nav.push('ProfilePage', { action: AppAction.MY_PROFILE });
+      }
+    });
   }
 
   doRefresh(refresher: CompleteControl): void {

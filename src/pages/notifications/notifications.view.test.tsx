@@ -106,8 +106,9 @@ describe('NotificationsView', () => {
   });
 
   it('a tap opens the post; the slide option opens the profile', async () => {
-    const { nav } = await show([item(11, 3)]);
+    const { nav, page } = await show([item(11, 3)]);
     all('.zv-notification')[0]!.click();
+    page.onWillEnter();
     const option = all('.z-sliding-option')[0]!;
     expect([option.textContent, option.className.includes('z-color-dark')]).toEqual(['See profile', true]);
     expect(option.querySelector('[data-icon="contact"]')).not.toBeNull();
@@ -122,9 +123,10 @@ describe('NotificationsView', () => {
     ['en', 'the profile', ['ProfilePage']],
     ['tr', 'the post', ['FeelingPage']],
   ])('in %s a tap on the smile icon opens only %s; the rest of the row the post', async (lang, _, pages) => {
-    const { nav } = await show([item(11, 1)], { lang });
+    const { nav, page } = await show([item(11, 1)], { lang });
     all('.zv-notification-kind')[0]!.click();
     expect(nav.pushes.map((c) => c.page)).toEqual(pages);
+    page.onWillEnter();
     all('.zv-notification-line strong')[0]!.click();
     expect(nav.pushes.map((c) => c.page)).toEqual([...pages, 'FeelingPage']);
   });
