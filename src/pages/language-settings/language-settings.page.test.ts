@@ -43,6 +43,9 @@ describe('LanguageSettingsPage', () => {
     page.languageChanged('en');
     expect(page.langChanged).toBe(true);
     page.onSave();
+    // A second Save while the question stands asks nothing more.
+    page.onSave();
+    expect(sheets.created).toHaveLength(1);
     sheets.tap('Change');
     expect(storage.get('customLang')).toBe('en');
     expect(viewCtrl.results).toEqual([

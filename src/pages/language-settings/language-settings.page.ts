@@ -6,6 +6,7 @@ import type {
   Translator,
   ViewController,
 } from '../../platform';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 export type LanguageCode = 'en' | 'tr';
 
@@ -44,6 +45,7 @@ export class LanguageSettingsPage implements PageLifecycle {
 
   private readonly d: LanguageSettingsPageDeps;
   private closed = false;
+  private readonly tap = new OneAtATime();
 
   constructor(deps: LanguageSettingsPageDeps) {
     this.d = deps;
@@ -61,15 +63,15 @@ export class LanguageSettingsPage implements PageLifecycle {
   onSave(): void {
     if (!this.langChanged) return;
     const t = this.d.translate.currentLang === 'tr' ? CONFIRM.tr : CONFIRM.en;
-    this.d.actionSheets
-      .create({
+    this.tap.present('confirm', () =>
+      this.d.actionSheets.create({
         title: t.title,
         buttons: [
           { text: t.change, handler: () => this.keep() },
           { text: t.cancel, role: 'cancel', handler: () => this.onBack() },
         ],
-      })
-      .present();
+      }),
+    );
   }
 
   onBack(): void {
