@@ -171,3 +171,19 @@ for (const second of ['on the entry', 'on the rising page'] as const) {
     await page.screenshot({ path: testInfo.outputPath('menu-double-tap.png') });
   });
 }
+
+test('a double tap on a feed post opens one post page: one back step returns to the feed', async ({
+  page,
+}) => {
+  await startApp(page);
+  await tabBar(page).getByRole('tab', { name: 'feelings' }).tap();
+  const text = visible(page).locator('.zv-post-text').first();
+  await expect(text).toBeVisible();
+  const box = (await text.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(postPage(page)).toBeVisible();
+  await page.locator('.z-back-button:visible').tap();
+  await expect(visible(page).locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
+  await expect(page.locator('.z-back-button:visible')).toHaveCount(0);
+});

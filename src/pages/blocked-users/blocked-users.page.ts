@@ -92,6 +92,8 @@ export class BlockedUsersPage implements PageLifecycle {
   }
 
   onGoToProfile(userId: Id): void {
-    this.tap.once(OPEN, () => this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId }));
+    this.tap.once(OPEN, () =>
+      this.d.nav.push('ProfilePage', { action: AppAction.DIFFERENT_PROFILE, userId }),
+    );
   }
 }

@@ -214,6 +214,8 @@ describe('HomePage position, watch and last location', () => {
     expect(run.geo.activeWatches).toHaveLength(1);
 
     third.refresh();
+    // A second tap on the replaced page builds nothing more.
+    third.refresh();
     await settle();
     expect(run.pages).toHaveLength(4);
     expect(run.geo.requests).toHaveLength(4);

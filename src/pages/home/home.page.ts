@@ -241,6 +241,8 @@ export class HomePage implements PageLifecycle {
   }
 
   refresh(): void {
+    // The first tap already put a new map in this one's place.
+    if (this.destroyed) return;
     this.d.nav.setRoot('HomePage', { action: AppAction.REFRESH });
   }
 

@@ -459,7 +459,8 @@ describe('ProfilePage: follow and block', () => {
 
   it('one action per tap: follow, block, delete, the sheet and the lists each go once while pending', async () => {
     const { page, backend, nav, sheets } = await shown({ params: OTHER });
-    for (const route of [FOLLOW_ROUTE, UNFOLLOW_ROUTE, BLOCK_ROUTE, DELETE_ROUTE]) backend.on(route, deferred());
+    for (const route of [FOLLOW_ROUTE, UNFOLLOW_ROUTE, BLOCK_ROUTE, DELETE_ROUTE])
+      backend.on(route, deferred());
     page.onFollow(9);
     page.onFollow(9);
     page.onUnfollow(9);
