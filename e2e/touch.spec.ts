@@ -176,7 +176,7 @@ test('a double tap on a feed post opens one post page: one back step returns to 
   page,
 }) => {
   await startApp(page);
-  await tabBar(page).getByRole('tab', { name: 'feelings' }).tap();
+  await tabBar(page).getByRole('tab', { name: 'Feed' }).tap();
   const text = visible(page).locator('.zv-post-text').first();
   await expect(text).toBeVisible();
   const box = (await text.boundingBox())!;
