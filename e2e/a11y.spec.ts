@@ -15,12 +15,14 @@ async function closeTop(page: Page, count: number): Promise<void> {
   await expect(page.locator('.z-modal')).toHaveCount(count);
 }
 
-/** A member who has a post with a heart and a comment from a follower, and who blocked someone. */
+/** A member with two followers (one followed back), a post with a heart and a comment, and a blocked user. */
 async function busyMember(request: APIRequestContext) {
   const me = await newUser(request, uniqueName('am'));
   const fan = await newUser(request, uniqueName('af'));
   const pest = await newUser(request, uniqueName('ap'));
+  const stranger = await newUser(request, uniqueName('as'));
   await ok(request.post('api/Profile/Follow', { data: { FollowerId: fan.id, FollowingId: me.id } }));
+  await ok(request.post('api/Profile/Follow', { data: { FollowerId: stranger.id, FollowingId: me.id } }));
   await ok(request.post('api/Profile/Follow', { data: { FollowerId: me.id, FollowingId: fan.id } }));
   await ok(request.post('api/Profile/BlockUser', { data: { BlockerId: me.id, BlockedId: pest.id } }));
   const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as { Id: number }[];
@@ -84,9 +86,26 @@ for (const [lang, locale] of [
       await expectAccessible(page, 'filter');
       await closeTop(page, 0);
 
+      // Hearts from others, so that the heart's count stays in sight while it is taken back.
+      await page.route('**/api/Post/GetPostDetails', async (route) => {
+        const response = await route.fetch();
+        const post = (await response.json()) as { Interactions: { NumberOfHeart: number } };
+        post.Interactions.NumberOfHeart = 5;
+        await route.fulfill({ response, json: post });
+      });
       await visible(page, '.zv-post-text [role="button"]').first().click();
       await expect(visible(page, '.zv-fp-post-body[data-state="post"]')).toBeVisible();
       await expectAccessible(page, 'post');
+
+      // A heart being taken back (its request held) shows its count in "primary", in a button that
+      // takes no tap meanwhile.
+      await page.route('**/api/Interaction/DeleteInteraction', () => undefined);
+      const heart = visible(page, '.zv-fp-post-body .zv-reaction[data-reaction="heart"]');
+      await heart.click();
+      await expect(heart).toHaveAttribute('data-state', 'reacted');
+      await heart.click();
+      await expect(heart).toHaveAttribute('data-state', 'undoing');
+      await expectAccessible(page, 'post with a reaction being undone');
 
       await visible(page, '[data-more="post"]').click();
       await expect(page.locator('.z-sheet')).toBeVisible();
@@ -103,8 +122,9 @@ for (const [lang, locale] of [
       await expect(counters).toHaveCount(2);
       await expectAccessible(page, 'profile');
 
+      // One follower followed back ("Following"), one not ("Follow").
       await counters.first().click();
-      await expect(visible(page, '.zv-person')).toHaveCount(1);
+      await expect(visible(page, '.zv-person')).toHaveCount(2);
       await expectAccessible(page, 'followers');
       await visible(page, '.z-back-button').click();
       await counters.last().click();

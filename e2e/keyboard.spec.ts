@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { menuBody, modal, startApp, tabBar } from './helpers';
+import { markerPoint, menuBody, modal, startApp, tabBar } from './helpers';
 
 // A person with a keyboard only: every layer takes the focus, keeps it, and gives it back.
 
@@ -124,4 +124,24 @@ test('the menu by keyboard, and the document speaks Turkish once Turkish is chos
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await expect(menuBody(page)).toContainText('Dil Ayarları');
   await expect(tabBar(page).getByRole('tab', { name: 'Akış' })).toBeVisible();
+});
+
+test('a single map marker opens its post from the keyboard', async ({ page }) => {
+  await startApp(page);
+  await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
+  // Clusters zoom in when clicked, until a single marker stands in view.
+  let found = await markerPoint(page, '.zv-post-marker');
+  for (let i = 0; i < 8 && !found; i++) {
+    const cluster = await markerPoint(page, '.zv-cluster');
+    if (cluster) await page.mouse.click(cluster.x, cluster.y);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    found = await markerPoint(page, '.zv-post-marker');
+  }
+  expect(found).toBeDefined();
+  const marker = page.locator('.leaflet-marker-icon', { has: page.locator(`[data-key="${found!.key}"]`) });
+  await expect(marker).toHaveAttribute('role', 'button');
+  await expect(marker).toHaveAccessibleName(/\S/);
+  await marker.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.zv-fp-post-body[data-state="post"]:visible')).toBeVisible();
 });

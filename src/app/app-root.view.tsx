@@ -48,7 +48,7 @@ function MenuBody({ root }: { root: AppRoot }) {
     ['legal', [{ key: 'terms', icon: 'paper', run: () => root.onLoad(root.termsPage) }]],
   ];
   return (
-    <div class="z-menu-body zv-menu" data-menu-body>
+    <main class="z-menu-body zv-menu" data-menu-body>
       <Item start={<Avatar src="./assets/imgs/null.png" />} lines="none" class="zv-menu-user">
         <h3 class="zv-menu-name">{root.user?.$username}</h3>
       </Item>
@@ -64,7 +64,7 @@ function MenuBody({ root }: { root: AppRoot }) {
           </List>
         </section>
       ))}
-    </div>
+    </main>
   );
 }
 

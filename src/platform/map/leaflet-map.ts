@@ -348,9 +348,16 @@ export class LeafletMap {
   }
 
   private createMarker(spec: MapMarkerSpec): L.Marker {
+    // In the Tab order as a button (named by its label); Enter or Space acts as a tap.
     const marker = L.marker([spec.position.lat, spec.position.lon], {
       icon: createPostIcon(spec),
-      keyboard: false,
+      keyboard: true,
+    });
+    marker.on('keypress', (e) => {
+      const key = (e as L.LeafletKeyboardEvent).originalEvent;
+      if (key.key !== 'Enter' && key.key !== ' ') return;
+      key.preventDefault();
+      marker.fire('click', {}, true);
     });
     return marker;
   }
