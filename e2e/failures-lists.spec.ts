@@ -147,6 +147,6 @@ test('a report that fails keeps its text, and its "Retry" sends it again', async
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('Report is sent')).toBeVisible();
   expect(sent).toEqual(['Rude words', 'Rude words']);
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page.locator('.zv-report-text')).toHaveCount(0);
 });
