@@ -177,8 +177,9 @@ test('a double tap on a feed post opens one post page: one back step returns to 
 }) => {
   await startApp(page);
   await tabBar(page).getByRole('tab', { name: 'Feed' }).tap();
+  await expect(visible(page).locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
   const text = visible(page).locator('.zv-post-text').first();
-  await expect(text).toBeVisible();
+  await text.tap({ trial: true });
   const box = (await text.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
