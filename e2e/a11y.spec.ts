@@ -60,6 +60,12 @@ for (const [lang, locale] of [
   test.describe(`screens in ${lang}`, () => {
     test.use({ locale, permissions: ['geolocation'], geolocation: { latitude: 38.425, longitude: 27.145 } });
 
+    test('the document speaks the language before the app code has run', async ({ page }) => {
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('./');
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    });
+
     test('map, choose and save', async ({ page }) => {
       await startApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);

@@ -1,16 +1,18 @@
 import { Content } from '../../platform/widgets/content';
 import { useT } from '../../platform/i18n/context';
+import { useA11yName } from '../../platform/i18n/a11y-names';
 import { NoteHeader, NoteText } from '../shared/note-form';
 import type { SaveFeelingPage } from './save-feeling.page';
 import './save-feeling.css';
 
 export function SaveFeelingView({ page }: { page: SaveFeelingPage }) {
   const t = useT();
+  const a11y = useA11yName();
   return (
     <>
       <NoteHeader
         title={t('save')}
-        leave={{ icon: 'arrow-back', label: 'back', onClick: () => page.onBack() }}
+        leave={{ icon: 'arrow-back', label: a11y('back'), onClick: () => page.onBack() }}
         busy={page.isInProcess}
         canSave={page.txtPostText.length > 0}
         onSave={() => page.onSaveFeeling()}

@@ -22,6 +22,7 @@ describe('document language', () => {
   it.each([
     [{ customLang: 'tr' }, 'en-US', 'tr'],
     [{ customLang: 'en' }, 'tr-TR', 'en'],
+    [{ customLang: 'de' }, 'tr-TR', 'tr'],
     [{}, 'tr-TR', 'tr'],
     [{}, 'fr-FR', 'en'],
   ])('at the first frame: stored %j on a device in %s gives %s', (stored, device, lang) => {

@@ -13,10 +13,12 @@ export function showDocumentLanguage(code: string | null | undefined): void {
 }
 
 /**
- * The language the first frame speaks, before any dictionary has loaded: the stored choice, or
- * else the device's language, as start-up will choose.
+ * The language the first frames speak, before any dictionary has loaded: the stored choice when it
+ * is one the app speaks, or else the device's language, as start-up will choose. (index.html does
+ * the same before the first paint; this covers storage that only this run's memory holds.)
  */
 export function showStartLanguage(storage: KeyValueStorage): void {
   const chosen = storage.get('customLang');
-  showDocumentLanguage(chosen || (typeof navigator === 'undefined' ? undefined : navigator.language));
+  const known = chosen === 'en' || chosen === 'tr' ? chosen : undefined;
+  showDocumentLanguage(known ?? (typeof navigator === 'undefined' ? undefined : navigator.language));
 }
