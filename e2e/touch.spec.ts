@@ -106,7 +106,8 @@ test('a slow pull-to-refresh started on an own comment refreshes the post and op
   await slowDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 260);
   await reloaded;
   await expect(page.locator('.z-sliding.z-open')).toHaveCount(0);
-  await expect(page.locator('.z-refresher[data-phase="idle"]:visible')).toHaveCount(1);
+  // It folds back once the refresh is done: no pull is left hanging.
+  await expect(page.locator('.z-refresher.z-active')).toHaveCount(0);
   await expect(comment).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('pull-on-comment.png') });
 });
