@@ -90,7 +90,11 @@ for (const [lang, locale] of [
       await page.locator('.zv-feed-fab').click();
       await expect(modal(page).locator('.z-check').first()).toBeVisible();
       await expectAccessible(page, 'filter');
-      await closeTop(page, 0);
+      await modal(page).locator('.z-check').first().click();
+      await modal(page).locator('.z-footer button').click();
+      await expect(page.locator('.z-modal')).toHaveCount(0);
+      await expect(visible(page, '.zv-feed-reset')).toBeVisible();
+      await expectAccessible(page, 'filtered feed');
 
       // Hearts from others, so that the heart's count stays in sight while it is taken back.
       await page.route('**/api/Post/GetPostDetails', async (route) => {
