@@ -1,6 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { menuBody, modal, newUser, ok, openAs, openMenu, startApp, tabBar, uniqueName } from './helpers';
+import {
+  menuBody,
+  modal,
+  commentAs,
+  newUser,
+  ok,
+  postAs,
+  reactAs,
+  openAs,
+  openMenu,
+  startApp,
+  tabBar,
+  uniqueName,
+} from './helpers';
 
 // Every screen of the journeys, in both languages, checked by axe: no critical or serious finding.
 // Screens are reached by structure, not by their texts, so the same walk serves both languages.
@@ -25,31 +38,9 @@ async function busyMember(request: APIRequestContext) {
   await ok(request.post('api/Profile/Follow', { data: { FollowerId: stranger.id, FollowingId: me.id } }));
   await ok(request.post('api/Profile/Follow', { data: { FollowerId: me.id, FollowingId: fan.id } }));
   await ok(request.post('api/Profile/BlockUser', { data: { BlockerId: me.id, BlockedId: pest.id } }));
-  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as { Id: number }[];
-  await ok(
-    request.post('api/Post/SavePost', {
-      data: {
-        UserId: me.id,
-        FeelingId: kinds[0]!.Id,
-        Lattitude: 38.42,
-        Longitude: 27.14,
-        PostText: 'axe walk',
-      },
-    }),
-  );
-  const [post] = (await (
-    await ok(request.post('api/Profile/GetPosts', { data: { UserId: me.id, Page: 1 } }))
-  ).json()) as { PostId: number }[];
-  await ok(
-    request.post('api/Interaction/SaveInteraction', {
-      data: { PostId: post!.PostId, ReactionId: 2, UserId: fan.id },
-    }),
-  );
-  await ok(
-    request.post('api/Comment/SendComment', {
-      data: { UserId: fan.id, PostId: post!.PostId, CommentText: 'nice' },
-    }),
-  );
+  const postId = await postAs(request, me.id, 'axe walk');
+  await reactAs(request, fan.id, postId);
+  await commentAs(request, fan.id, postId, 'nice');
   return me;
 }
 

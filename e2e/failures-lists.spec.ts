@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { newUser, ok, openAs, tabBar, uniqueName } from './helpers';
+import { commentAs, newUser, ok, postAs, openAs, tabBar, uniqueName } from './helpers';
 
 // What the post page and the lists do when one call of dev-api fails. Every user here is made fresh,
 // since the data is shared by parallel tests.
@@ -9,17 +9,7 @@ const people = (page: Page) => page.locator('.zv-people:visible');
 
 /** A post of the user with one comment of the user's own; gives the comment's id. */
 async function postWithComment(request: APIRequestContext, userId: number, text: string): Promise<number> {
-  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as { Id: number }[];
-  const saved = await ok(
-    request.post('api/Post/SavePost', {
-      data: { UserId: userId, FeelingId: kinds[0]!.Id, Lattitude: 38.42, Longitude: 27.14, PostText: 'e2e' },
-    }),
-  );
-  const { PostId } = (await saved.json()) as { PostId: number };
-  const sent = await ok(
-    request.post('api/Comment/SendComment', { data: { UserId: userId, PostId, CommentText: text } }),
-  );
-  return (await sent.json()) as number;
+  return commentAs(request, userId, await postAs(request, userId, 'e2e'), text);
 }
 
 /** A pull from the top of the visible content, as a finger (here the mouse) does it. */

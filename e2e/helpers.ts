@@ -100,6 +100,48 @@ export async function newUser(request: APIRequestContext, username?: string): Pr
   return { id: Id, username };
 }
 
+/** The first feeling kind of dev-api: the one the journeys post. */
+export async function firstKind(request: APIRequestContext): Promise<{ Id: number; EnName: string }> {
+  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as {
+    Id: number;
+    EnName: string;
+  }[];
+  return kinds[0]!;
+}
+
+/** A post of the first kind by the user, in the seeded area; gives the post's id. */
+export async function postAs(request: APIRequestContext, userId: number, text: string): Promise<number> {
+  const kind = await firstKind(request);
+  const saved = await ok(
+    request.post('api/Post/SavePost', {
+      data: { UserId: userId, FeelingId: kind.Id, Lattitude: 38.42, Longitude: 27.14, PostText: text },
+    }),
+  );
+  return ((await saved.json()) as { PostId: number }).PostId;
+}
+
+/** A comment of the user on the post; gives the comment's id. */
+export async function commentAs(
+  request: APIRequestContext,
+  userId: number,
+  postId: number,
+  text: string,
+): Promise<number> {
+  const sent = await ok(
+    request.post('api/Comment/SendComment', { data: { UserId: userId, PostId: postId, CommentText: text } }),
+  );
+  return (await sent.json()) as number;
+}
+
+/** The user's reaction (2 by default) to the post. */
+export async function reactAs(request: APIRequestContext, userId: number, postId: number, reactionId = 2) {
+  await ok(
+    request.post('api/Interaction/SaveInteraction', {
+      data: { PostId: postId, ReactionId: reactionId, UserId: userId },
+    }),
+  );
+}
+
 /** Signs in through dev-api, as the sign-in page does. */
 export async function signIn(
   request: APIRequestContext,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { newUser, ok, openAs, tabBar, uniqueName } from './helpers';
+import { commentAs, newUser, ok, postAs, reactAs, openAs, tabBar, uniqueName } from './helpers';
 
 // Follow lists, blocked users and notifications against dev-api. Its data is shared by parallel tests,
 // so every user here is made fresh and only what these users did is looked at.
@@ -68,32 +68,10 @@ test('the notifications tab lists reactions and comments, opens the post and mar
 }) => {
   const me = await newUser(request);
   const fan = await newUser(request, uniqueName('nf'));
-  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as { Id: number }[];
   const postText = `notified ${uniqueName('p')}`;
-  await ok(
-    request.post('api/Post/SavePost', {
-      data: {
-        UserId: me.id,
-        FeelingId: kinds[0]!.Id,
-        Lattitude: 38.42,
-        Longitude: 27.14,
-        PostText: postText,
-      },
-    }),
-  );
-  const [post] = (await (
-    await ok(request.post('api/Profile/GetPosts', { data: { UserId: me.id, Page: 1 } }))
-  ).json()) as { PostId: number }[];
-  await ok(
-    request.post('api/Interaction/SaveInteraction', {
-      data: { PostId: post!.PostId, ReactionId: 2, UserId: fan.id },
-    }),
-  );
-  await ok(
-    request.post('api/Comment/SendComment', {
-      data: { UserId: fan.id, PostId: post!.PostId, CommentText: 'nice one' },
-    }),
-  );
+  const postId = await postAs(request, me.id, postText);
+  await reactAs(request, fan.id, postId);
+  await commentAs(request, fan.id, postId, 'nice one');
   await openAs(page, me, true);
 
   await tabBar(page).getByRole('tab').nth(2).click();

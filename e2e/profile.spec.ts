@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { becomeMember, newUser, ok, startApp, tabBar, uniqueName } from './helpers';
+import { becomeMember, firstKind, newUser, ok, postAs, startApp, tabBar, uniqueName } from './helpers';
 
 // Profiles against dev-api. Its data is shared by parallel tests, so every user here is made fresh.
 
@@ -11,17 +11,8 @@ const sheetButton = (page: Page, name: string) => page.getByRole('button', { nam
 
 /** Posts one feeling for the user and gives the kind's English name. */
 async function postFeeling(request: APIRequestContext, userId: number): Promise<string> {
-  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as {
-    Id: number;
-    EnName: string;
-  }[];
-  const kind = kinds[0]!;
-  await ok(
-    request.post('api/Post/SavePost', {
-      data: { UserId: userId, FeelingId: kind.Id, Lattitude: 38.42, Longitude: 27.14, PostText: 'from e2e' },
-    }),
-  );
-  return kind.EnName;
+  await postAs(request, userId, 'from e2e');
+  return (await firstKind(request)).EnName;
 }
 
 test('an anonymous user sees the own profile, its warning, and deletes the only post', async ({

@@ -1,5 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { newUser, ok, openAs, openMenu, startApp, tabBar, uniqueName, type Account } from './helpers';
+import {
+  commentAs,
+  newUser,
+  ok,
+  postAs,
+  openAs,
+  openMenu,
+  startApp,
+  tabBar,
+  uniqueName,
+  type Account,
+} from './helpers';
 
 // Shared widgets as a phone user meets them: 390 × 844 with touch input.
 
@@ -50,27 +61,8 @@ test.describe('in Turkish', () => {
 
 /** A post of the user's own with one comment of theirs on it; gives the comment's text. */
 async function ownPostWithComment(request: APIRequestContext, me: Account): Promise<string> {
-  const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as { Id: number }[];
-  await ok(
-    request.post('api/Post/SavePost', {
-      data: {
-        UserId: me.id,
-        FeelingId: kinds[0]!.Id,
-        Lattitude: 38.42,
-        Longitude: 27.14,
-        PostText: 'pull me',
-      },
-    }),
-  );
-  const posts = (await (
-    await ok(request.post('api/Profile/GetPosts', { data: { UserId: me.id, Page: 1 } }))
-  ).json()) as { PostId: number }[];
   const text = `My own comment ${Date.now()}`;
-  await ok(
-    request.post('api/Comment/SendComment', {
-      data: { UserId: me.id, PostId: posts[0]!.PostId, CommentText: text },
-    }),
-  );
+  await commentAs(request, me.id, await postAs(request, me.id, 'pull me'), text);
   return text;
 }
 
