@@ -3,7 +3,7 @@
 // that show the tab bar and the map with its markers; for a bare HTML page in the same run, its first contentful paint,
 // so the ratio shows what the app adds. Also the gzipped size of what the start loads (the entry
 // script, its preloaded chunks and the start CSS) and of the largest chunk loaded later.
-/* global window, document, performance, requestAnimationFrame, MutationObserver, MessageChannel -- browser callbacks */
+/* global document, performance, requestAnimationFrame, MutationObserver, MessageChannel, PerformanceObserver -- browser callbacks */
 import { spawn } from 'node:child_process';
 import { createServer, request } from 'node:http';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -106,17 +106,29 @@ async function waitForApi() {
   throw new Error('dev-api did not start');
 }
 
-/** Notes the first frame in which each watched element is on screen, as ms since navigation start. */
-function watchScript() {
+/**
+ * Notes the first contentful paint and the first painted frame in which each watched element is on
+ * screen (ms since navigation start), and reports them in one console message once all are known:
+ * polling from the bench would run on the page's slowed-down main thread and delay what it measures.
+ */
+function watchScript(names) {
   const seen = {};
-  window.__startTimes = seen;
-  const watch = {
+  const tests = {
     tabBar: () => {
       const bar = document.querySelector('.z-tabbar');
       return !!bar && bar.getBoundingClientRect().height > 0;
     },
     map: () => !!document.querySelector('.leaflet-container .leaflet-marker-icon'),
   };
+  const report = () => {
+    if (seen.fcp !== undefined && names.every((n) => seen[n] !== undefined)) {
+      console.debug(`start-times ${JSON.stringify(seen)}`);
+    }
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
+    report();
+  }).observe({ type: 'paint', buffered: true });
   // A message posted from a frame callback arrives once that frame has been painted.
   const afterPaint = (fn) =>
     requestAnimationFrame(() => {
@@ -126,18 +138,19 @@ function watchScript() {
     });
   const pending = new Set();
   const check = () => {
-    for (const [name, test] of Object.entries(watch)) {
-      if (seen[name] !== undefined || pending.has(name) || !test()) continue;
+    for (const name of names) {
+      if (pending.has(name) || !tests[name]()) continue;
       pending.add(name);
-      afterPaint(() => (seen[name] = performance.now()));
+      afterPaint(() => {
+        seen[name] = performance.now();
+        report();
+      });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-
-async function coldStart(browser, path, waitFor) {
+async function coldStart(browser, path, names) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: POSITION,
@@ -146,19 +159,15 @@ async function coldStart(browser, path, waitFor) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchScript);
+  await page.addInitScript(watchScript, names);
+  const reported = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('start-times '),
+    timeout: 60_000,
+  });
   await page.goto(`${origin}${path}`);
-  await page.waitForFunction(
-    (names) =>
-      names.every((n) => window.__startTimes[n] !== undefined) &&
-      performance.getEntriesByName('first-contentful-paint').length > 0,
-    waitFor,
-    { timeout: 60_000 },
-  );
-  const times = await page.evaluate(() => window.__startTimes);
-  const paint = await page.evaluate(fcp);
+  const times = JSON.parse((await reported).text().slice('start-times '.length));
   await context.close();
-  return { fcp: paint, ...times };
+  return times;
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
