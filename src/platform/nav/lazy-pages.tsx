@@ -5,6 +5,7 @@ import { Content } from '../widgets/content';
 import { Spinner } from '../widgets/spinner';
 import { Icon } from '../widgets/icon';
 import { TranslatorContext } from '../i18n/context';
+import { a11yName } from '../i18n/a11y-names';
 import { invalidate } from '../render/invalidate';
 
 /** How one page is loaded (its code) and built from what was loaded. */
@@ -20,9 +21,9 @@ export interface LazyPageBuilder<N extends PageName> extends PageBuilder {
   prefetch(pages: readonly N[]): void;
 }
 
-const TEXTS = {
-  en: { failed: 'This page could not be loaded. Check your connection and open it again.', close: 'Close' },
-  tr: { failed: 'Bu sayfa yüklenemedi. Bağlantınızı kontrol edip yeniden açın.', close: 'Kapat' },
+const FAILED = {
+  en: 'This page could not be loaded. Check your connection and open it again.',
+  tr: 'Bu sayfa yüklenemedi. Bağlantınızı kontrol edip yeniden açın.',
 };
 
 function call(page: PageLifecycle, notice: keyof PageLifecycle): void {
@@ -96,9 +97,14 @@ export function PendingView({ page }: { page: PendingPage }) {
     const View = page.built.view;
     return <View page={page.built.page as never} />;
   }
-  const t = translator?.currentLang === 'tr' ? TEXTS.tr : TEXTS.en;
+  const failed = translator?.currentLang === 'tr' ? FAILED.tr : FAILED.en;
   const close = page.viewCtrl && (
-    <button type="button" class="z-bar-button" aria-label={t.close} onClick={() => page.viewCtrl?.dismiss()}>
+    <button
+      type="button"
+      class="z-bar-button"
+      aria-label={a11yName('close', translator?.currentLang)}
+      onClick={() => page.viewCtrl?.dismiss()}
+    >
       <Icon name="close" size={26} />
     </button>
   );
@@ -107,7 +113,7 @@ export function PendingView({ page }: { page: PendingPage }) {
       <Header start={close} />
       <Content>
         <div class="z-page-pending" data-page-pending={page.failed ? 'failed' : 'loading'}>
-          {page.failed ? <p role="alert">{t.failed}</p> : <Spinner />}
+          {page.failed ? <p role="alert">{failed}</p> : <Spinner />}
         </div>
       </Content>
     </>
