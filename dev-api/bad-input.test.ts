@@ -10,12 +10,13 @@ import { defaultSettings } from './settings';
 import { Store } from './store';
 
 let api: DevApi;
-/** The first registration after the four seeded members. */
-const ANON = 5;
+/** The service's clock stands still here, so the first registration is given its time as id. */
+const START = Date.now();
+const ANON = START;
 const PASSWORD = SEED_USERS[0].password;
 
 beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
+  api = await startDevApi({ port: 0, now: () => START });
   const res = await fetch(`${api.url}Account/Register`, {
     method: 'POST',
     body: JSON.stringify({ IsAnonym: true, Code: defaultSettings().registrationCode }),
@@ -253,6 +254,58 @@ const BAD: [string, string, string | undefined, number][] = [
     json({ UserId: 3, PostId: OF_SELIN, CommentText: 'hey' }),
     403,
   ],
+  ...['deniz\u200b', '\u0000bad', 'anonymous\u20105', 'mi\u202era', '\u200b'].map(
+    (name): [string, string, string, number] => [
+      `a sign-up as ${JSON.stringify(name)}`,
+      'Account/ChangeMembershipType',
+      json({ ...signUp, Username: name }),
+      400,
+    ],
+  ),
+  ...['de', '', 'EN'].map((lang): [string, string, string, number] => [
+    `a sign-up in the language ${JSON.stringify(lang)}`,
+    'Account/ChangeMembershipType',
+    json({ ...signUp, PrefLang: lang }),
+    400,
+  ]),
+  ...['a@b..c', 'a@.b.c', 'a@b.c.', 'a..b@c.d', 'x\u200b@mail.test'].map(
+    (email): [string, string, string, number] => [
+      `a sign-up with the e-mail ${JSON.stringify(email)}`,
+      'Account/ChangeMembershipType',
+      json({ ...signUp, Email: email }),
+      400,
+    ],
+  ),
+  [
+    'a reset for an e-mail with an empty label',
+    'Account/ResetPassword',
+    json({ Email: 'a@b..c', PrefLang: 'en' }),
+    400,
+  ],
+  ['a post text of U+200B only', 'Post/SavePost', json({ ...post, PostText: '\u200b \u2060' }), 400],
+  [
+    'a comment of U+200B only',
+    'Comment/SendComment',
+    json({ UserId: 2, PostId: 1001, CommentText: '\u200b' }),
+    400,
+  ],
+  [
+    'a report of U+200B only',
+    'Report/ReportAPost',
+    json({ PostId: 1001, ReportText: '\u200b\n', UserId: 2 }),
+    400,
+  ],
+  ...[21, 30_000].map((length): [string, string, string, number] => [
+    `a new password of ${length} characters`,
+    'Account/ChangePassword',
+    json({
+      UserId: 1,
+      OldPassword: PASSWORD,
+      NewPassword: 'p'.repeat(length),
+      ConfirmPassword: 'p'.repeat(length),
+    }),
+    400,
+  ]),
 ];
 
 describe('bad input', () => {

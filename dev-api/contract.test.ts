@@ -21,7 +21,7 @@ import {
 } from '../src/services';
 import { FetchHttpClient } from '../src/platform/http/fetch-client';
 import type { HttpError } from '../src/platform/http/types';
-import { FEELING_ID_OFFSET } from './seed';
+import { FEELING_ID_OFFSET, SEED_USERS } from './seed';
 import { refusal, settingsFor, startForTest } from './test-kit';
 
 const HOUR = 60 * 60 * 1000;
@@ -157,6 +157,21 @@ describe('accounts', () => {
       status: 400,
       message: 'Wrong registration code',
     });
+  });
+
+  it('signs in whatever the PrefLang, answering in English unless it is "tr"', async () => {
+    const m = await member();
+    for (const lang of ['de', '', 'EN']) {
+      expect(await t.auth.signIn(new SignInRequest(m.username, m.password, lang))).toEqual({
+        Id: m.id,
+        Username: m.username,
+        IsAnonym: false,
+      });
+      expect(await refusal(t.auth.signIn(new SignInRequest(m.username, 'not-it', lang)))).toEqual({
+        status: 401,
+        message: 'Wrong user name or password',
+      });
+    }
   });
 
   it('changes the password only with the right current one and a matching confirmation', async () => {
@@ -607,6 +622,46 @@ describe('notifications', () => {
 
     await t.interactions.saveInteraction(new InteractionRequest(id, HEART, fan.id));
     expect(await unseen()).toBe(1);
+  });
+
+  it('leaves out the activity between a blocked pair, whichever of the two blocked', async () => {
+    const author = await member();
+    const [blocked, blocking, friend] = [await member(), await member(), await member()];
+    const id = await post(author.id);
+    for (const who of [blocked, blocking, friend]) {
+      await t.interactions.saveInteraction(new InteractionRequest(id, HEART, who.id));
+      await t.comments.saveComment(new CommentRequest(who.id, id, `from ${who.username}`));
+    }
+    await t.security.blockUser(author.id, blocked.id);
+    await t.security.blockUser(blocking.id, author.id);
+
+    expect(await t.activity.getUnseenNotificationNo(author.id)).toBe(2);
+    const list = await t.activity.getLastNotifications(author.id);
+    expect(list.map((n) => [n.UserId, n.ActivityId])).toEqual([
+      [friend.id, 4],
+      [friend.id, HEART],
+    ]);
+  });
+});
+
+describe('ids across restarts', () => {
+  it('never gives a new account the id of one from an earlier run; the seeded members keep theirs', async () => {
+    const runs: Id[][] = [];
+    for (let run = 0; run < 2; run++) {
+      const r = await startForTest();
+      try {
+        const ids: Id[] = [];
+        for (let i = 0; i < 3; i++) ids.push((await r.auth.signUpAnonymously()).Id);
+        // The app sends the id back in paths and bodies as it got it.
+        expect(await r.activity.getUnseenNotificationNo(ids[0])).toBe(0);
+        expect((await r.auth.signIn(new SignInRequest('deniz', SEED_USERS[0].password, 'en'))).Id).toBe(1);
+        runs.push(ids);
+      } finally {
+        await r.api.close();
+      }
+    }
+    for (const id of runs.flat()) expect(Number.isSafeInteger(id)).toBe(true);
+    expect(Math.min(...runs[1].map(Number))).toBeGreaterThan(Math.max(...runs[0].map(Number)));
   });
 });
 

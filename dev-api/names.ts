@@ -15,4 +15,5 @@ export function fold(s: string): string {
 /** Anonymous accounts are named so; no member may take such a name. */
 export const anonymousName = (id: number) => `anonymous-${id}`;
 
-export const isAnonymousName = (name: string) => /^anonymous-\d+$/.test(fold(name));
+/** Any dash and any digits: "anonymous‐5" (U+2010) looks like "anonymous-5" as well. */
+export const isAnonymousName = (name: string) => /^anonymous[\p{Pd}\u2212]\p{Nd}+$/u.test(fold(name));

@@ -2,9 +2,9 @@ import type { AccountAnswer } from '../../src/services/wire';
 import { ApiError } from '../errors';
 import { anonymousName, fold, isAnonymousName } from '../names';
 import { hashPassword, sameSecret, verifyPassword } from '../passwords';
+import { isEmail, hasInvisible } from '../text';
 import { say, State, type UserRec } from './state';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
 /** The sign-up form's own caps. */
 const MAX_USERNAME = 16;
@@ -28,7 +28,10 @@ export class Accounts extends State {
 
   register(code: string): AccountAnswer {
     if (!sameSecret(code, this.options.registrationCode)) throw new ApiError(400, 'Wrong registration code');
-    const id = this.nextUserId++;
+    // Never below the clock (ms), so ids given by an earlier run are not given again after a restart;
+    // the seeded members keep the first ones.
+    const id = Math.max(this.nextUserId, Math.floor(this.now()));
+    this.nextUserId = id + 1;
     // Members never hold a name of this form, so it is free.
     const user: UserRec = { id, username: anonymousName(id), isAnonym: true };
     this.addUser(user);
@@ -44,6 +47,7 @@ export class Accounts extends State {
     prefLang: string;
   }): Promise<void> {
     const lang = r.prefLang;
+    if (!isLanguage(lang)) throw new ApiError(400, 'PrefLang must be "en" or "tr"');
     const user = this.user(r.userId, lang);
     const alreadyMember = () =>
       new ApiError(400, say(lang, 'This account is already a member', 'Bu hesap zaten üye'));
@@ -53,6 +57,18 @@ export class Accounts extends State {
     if (!username || !email || !r.password || !r.confirmPassword) {
       throw new ApiError(400, say(lang, 'Please fill in every field', 'Lütfen bütün alanları doldurun'));
     }
+    if (hasInvisible(username)) {
+      throw new ApiError(
+        400,
+        say(
+          lang,
+          'The user name cannot hold invisible or control characters',
+          'Kullanıcı adı görünmeyen ya da denetim karakterleri içeremez',
+        ),
+      );
+    }
+    // Before the length: an anonymous account's own name is long, and taken is what it is.
+    this.checkUnique(username, email, lang);
     if (username.length > MAX_USERNAME) {
       throw new ApiError(
         400,
@@ -63,7 +79,7 @@ export class Accounts extends State {
         ),
       );
     }
-    if (!EMAIL.test(email)) {
+    if (!isEmail(email)) {
       throw new ApiError(
         400,
         say(lang, 'Please enter a valid e-mail address', 'Lütfen geçerli bir e-mail adresi girin'),
@@ -88,7 +104,6 @@ export class Accounts extends State {
     if (r.password !== r.confirmPassword) {
       throw new ApiError(400, say(lang, 'Passwords do not match', 'Şifreler eşleşmiyor'));
     }
-    this.checkUnique(username, email, lang);
     const hash = await hashPassword(r.password);
     // Checked again: another sign-up may have taken the account or the name while the hash was computed.
     if (!user.isAnonym) throw alreadyMember();
@@ -98,7 +113,7 @@ export class Accounts extends State {
     user.username = username;
     user.email = email;
     user.passwordHash = hash;
-    if (isLanguage(lang)) user.prefLang = lang;
+    user.prefLang = lang;
     this.addUser(user);
   }
 
@@ -139,6 +154,9 @@ export class Accounts extends State {
     if (r.newPassword.length < MIN_PASSWORD) {
       throw new ApiError(400, 'Password should contain at least 6 characters');
     }
+    if (r.newPassword.length > MAX_PASSWORD) {
+      throw new ApiError(400, 'The password can have at most 20 characters');
+    }
     if (r.newPassword !== r.confirmPassword) throw new ApiError(400, 'Passwords do not match');
     const hash = await hashPassword(r.newPassword);
     // A change that raced this one wins; this one then checked an old password.
@@ -152,7 +170,7 @@ export class Accounts extends State {
    */
   resetPassword(email: string, prefLang: string): void {
     if (!isLanguage(prefLang)) throw new ApiError(400, 'PrefLang must be "en" or "tr"');
-    if (!EMAIL.test(email.trim())) {
+    if (!isEmail(email.trim())) {
       throw new ApiError(
         400,
         say(prefLang, 'Please enter a valid e-mail address', 'Lütfen geçerli bir e-mail adresi girin'),

@@ -8,12 +8,14 @@ const COMMENT_ACTIVITY = 4;
 
 /** The notifications: others' reactions and comments on a user's posts. */
 export class Activity extends Feeds {
-  /** Reactions and comments of others on the user's posts, newest first. */
+  /** Reactions and comments of others on the user's posts, newest first; none between a blocked pair. */
   private activities(userId: number): (ReactionRec | CommentRec)[] {
     const found: (ReactionRec | CommentRec)[] = [];
+    const counts = (other: number) =>
+      other !== userId && !this.blocked(userId, other) && !this.blocked(other, userId);
     for (const postId of this.postsOf.get(userId) ?? []) {
-      for (const r of this.reactionsOn(postId)) if (r.userId !== userId) found.push(r);
-      for (const c of this.comments.get(postId) ?? []) if (c.userId !== userId) found.push(c);
+      for (const r of this.reactionsOn(postId)) if (counts(r.userId)) found.push(r);
+      for (const c of this.comments.get(postId) ?? []) if (counts(c.userId)) found.push(c);
     }
     return found.sort((a, b) => b.seq - a.seq).slice(0, NOTIFICATION_LIMIT);
   }

@@ -1,5 +1,6 @@
 import type { FeelingKind as FeelingKindItem, PostDetails } from '../../src/services/wire';
 import { ApiError } from '../errors';
+import { isBlank } from '../text';
 import { People } from './people';
 import {
   addTo,
@@ -72,7 +73,7 @@ export class Posts extends People {
   savePost(r: { userId: number; feelingId: number; lat: number; lon: number; text: string }) {
     this.user(r.userId);
     this.feeling(r.feelingId);
-    if (!r.text.trim()) throw new ApiError(400, 'PostText must not be empty');
+    if (isBlank(r.text)) throw new ApiError(400, 'PostText must not be empty');
     return { PostId: this.addPost(r.userId, r.feelingId, r.lat, r.lon, r.text, this.now()) };
   }
 
@@ -150,7 +151,7 @@ export class Posts extends People {
   sendComment(userId: number, postId: number, text: string): number {
     this.user(userId);
     const post = this.post(postId);
-    if (!text.trim()) throw new ApiError(400, 'CommentText must not be empty');
+    if (isBlank(text)) throw new ApiError(400, 'CommentText must not be empty');
     this.refuseBlockedPair(userId, post.userId, 'A comment');
     return this.addComment(userId, postId, text, this.now());
   }
@@ -166,14 +167,14 @@ export class Posts extends People {
   reportPost(postId: number, text: string, userId: number): void {
     this.user(userId);
     this.post(postId);
-    if (!text.trim()) throw new ApiError(400, 'ReportText must not be empty');
+    if (isBlank(text)) throw new ApiError(400, 'ReportText must not be empty');
     this.reports.push({ kind: 'post', targetId: postId, userId, text, at: this.now() });
   }
 
   reportComment(commentId: number, text: string, userId: number): void {
     this.user(userId);
     if (!this.commentById.has(commentId)) throw new ApiError(404, 'Comment not found');
-    if (!text.trim()) throw new ApiError(400, 'ReportText must not be empty');
+    if (isBlank(text)) throw new ApiError(400, 'ReportText must not be empty');
     this.reports.push({ kind: 'comment', targetId: commentId, userId, text, at: this.now() });
   }
 }
