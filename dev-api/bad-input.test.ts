@@ -384,7 +384,10 @@ describe('the service', () => {
       child.stdout.on('data', (d: Buffer) => resolve(d.toString()));
       child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
     });
-    const url = /^dev-api listening on (http:\/\/127\.0\.0\.1:\d+\/api\/)\n$/.exec(line)?.[1];
+    const url =
+      /^dev-api listening on (http:\/\/127\.0\.0\.1:\d+\/api\/) \(the app's REST service, not the app\)\n$/.exec(
+        line,
+      )?.[1];
     expect(url).toBeDefined();
     expect((await fetch(`${url}Feelings/GetAllFeelings`)).status).toBe(200);
     const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));

@@ -62,7 +62,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const api = await startDevApi({ port });
-  console.log(`dev-api listening on ${api.url}`);
+  // Said as the service's, since `npm start` prints it beside the app's address, which is the one to open.
+  console.log(`dev-api listening on ${api.url} (the app's REST service, not the app)`);
   const stop = () => {
     api.close().then(
       () => process.exit(0),

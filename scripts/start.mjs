@@ -36,5 +36,7 @@ process.on('SIGHUP', () => stop(0));
 for (const c of children) c.on('exit', (code) => stop(code || 1));
 setTimeout(() => {
   if (!stopping)
-    console.log('\n  Open the Local address that Vite prints (a phone-sized window shows it best)\n');
+    console.log(
+      "\n  Open the app at Vite's Local address above (a phone-sized window shows it best);\n  dev-api's address is the app's REST service, not the app.\n",
+    );
 }, 1500);
