@@ -6,7 +6,6 @@ import {
   User,
   isLongerThan,
   readStoredUser,
-  type AppEventName,
   type Id,
 } from '../../models';
 import type { CommentService } from '../../services/comment.service';
@@ -28,7 +27,13 @@ import type {
   ToastController,
   Translator,
 } from '../../platform';
-import { giveReaction, reactionOf, undoReaction, type ReactionName } from '../reactions/reactions';
+import {
+  giveReaction,
+  reactionById,
+  reactionOf,
+  undoReaction,
+  type ReactionName,
+} from '../reactions/reactions';
 import type { ReportType } from '../../models';
 import type { Nav, Modals } from '../page-names';
 import { isGone } from '../shared/failure';
@@ -66,18 +71,6 @@ const TEXTS = {
     commentFailed: 'Mesajınız gönderilemedi',
     commentNotDeleted: 'Yorum silinemedi',
   },
-};
-
-/** The events that tell the rest of the app about a reaction the server confirmed. */
-const GIVEN: Record<ReactionName, AppEventName> = {
-  heart: AppAction.HEARTED,
-  smile: AppAction.SMILED,
-  sad: AppAction.SADDED,
-};
-const UNDONE: Record<ReactionName, AppEventName> = {
-  heart: AppAction.UNHEARTED,
-  smile: AppAction.UNSMILED,
-  sad: AppAction.UNSADDED,
 };
 
 export interface FeelingPageDeps {
@@ -288,25 +281,21 @@ export class FeelingPage implements PageLifecycle {
   }
 
   saveInteraction(postId: Id, reactionId: number): void {
-    const kind = this.kindOf(reactionId);
+    const reaction = reactionById(reactionId);
     void giveReaction(this.d.interactionService, this.currentUser.$id, [this.post], postId, reactionId).then(
       (ok) => {
-        if (ok && kind) this.d.events.publish(GIVEN[kind], postId);
+        if (ok && reaction) this.d.events.publish(reaction.given, postId);
       },
     );
   }
 
   deleteInteraction(postId: Id, reactionId: number): void {
-    const kind = this.kindOf(reactionId);
+    const reaction = reactionById(reactionId);
     void undoReaction(this.d.interactionService, this.currentUser.$id, [this.post], postId, reactionId).then(
       (ok) => {
-        if (ok && kind) this.d.events.publish(UNDONE[kind], postId);
+        if (ok && reaction) this.d.events.publish(reaction.undone, postId);
       },
     );
-  }
-
-  private kindOf(reactionId: number): ReactionName | undefined {
-    return (['heart', 'smile', 'sad'] as const).find((k) => reactionOf(k).reactionId === reactionId);
   }
 
   // Comments

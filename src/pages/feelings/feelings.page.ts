@@ -27,7 +27,7 @@ import type {
   Timers,
   Translator,
 } from '../../platform';
-import { giveReaction, undoReaction } from '../reactions/reactions';
+import { giveReaction, REACTION_EVENTS, undoReaction } from '../reactions/reactions';
 import type { Nav, Modals } from '../page-names';
 import { appendNew } from '../shared/append-new';
 import { isListEnd } from '../shared/failure';
@@ -42,58 +42,6 @@ const REPORT_SHEET = {
   tr: { title: 'Bir seçim yapın', report: 'Bu gönderiyi bildir', cancel: 'İptal' },
   en: { title: 'Choose an action', report: 'Report this post', cancel: 'Cancel' },
 };
-
-/** How each app event about a reaction made on the post page changes the feed's copies. */
-const EVENT_RULES: { name: string; apply(p: Post): void }[] = [
-  {
-    name: AppAction.HEARTED,
-    apply: (p) => {
-      p.$interactions.$numberOfHeart = count(p.$interactions.$numberOfHeart) + 1;
-      p.$isHearted = true;
-      p.$heartInProcess = false;
-    },
-  },
-  {
-    name: AppAction.UNHEARTED,
-    apply: (p) => {
-      p.$interactions.$numberOfHeart = count(p.$interactions.$numberOfHeart) - 1;
-      p.$isHearted = false;
-      p.$unHeartInProcess = false;
-    },
-  },
-  {
-    name: AppAction.SMILED,
-    apply: (p) => {
-      p.$interactions.$numberOfSmile = count(p.$interactions.$numberOfSmile) + 1;
-      p.$isSmiled = true;
-      p.$smileInProcess = false;
-    },
-  },
-  {
-    name: AppAction.UNSMILED,
-    apply: (p) => {
-      p.$interactions.$numberOfSmile = count(p.$interactions.$numberOfSmile) - 1;
-      p.$isSmiled = false;
-      p.$unSmileInProcess = false;
-    },
-  },
-  {
-    name: AppAction.SADDED,
-    apply: (p) => {
-      p.$interactions.$numberOfSad = count(p.$interactions.$numberOfSad) + 1;
-      p.$isSadded = true;
-      p.$sadInProcess = false;
-    },
-  },
-  {
-    name: AppAction.UNSADDED,
-    apply: (p) => {
-      p.$interactions.$numberOfSad = count(p.$interactions.$numberOfSad) - 1;
-      p.$isSadded = false;
-      p.$unSadInProcess = false;
-    },
-  },
-];
 
 export interface FeelingsPageDeps {
   nav: Nav;
@@ -446,7 +394,7 @@ export class FeelingsPage implements PageLifecycle {
 
   manageEventSubscribtions(): void {
     if (this.subscriptions.length > 0) return;
-    for (const rule of EVENT_RULES) {
+    for (const rule of REACTION_EVENTS) {
       const handler: EventHandler = (postId) => {
         for (const post of this.copiesOf(postId as Id)) rule.apply(post);
       };

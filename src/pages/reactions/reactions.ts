@@ -1,5 +1,5 @@
 import type { Id } from '../../models/id';
-import { ReactionKind, type ReactionName } from '../../models/kinds';
+import { AppAction, ReactionKind, type AppEventName, type ReactionName } from '../../models/kinds';
 import type { Post } from '../../models/post';
 import { InteractionRequest } from '../../services/requests';
 import type { InteractionService } from '../../services/interaction.service';
@@ -12,6 +12,9 @@ export interface Reaction {
   /** The server's ReactionId. */
   reactionId: ReactionKind;
   icon: string;
+  /** The app events that tell other pages the server confirmed a give or an undo. */
+  given: AppEventName;
+  undone: AppEventName;
   count(post: Post): number;
   setCount(post: Post, value: number): void;
   isReacted(post: Post): boolean;
@@ -28,6 +31,8 @@ export const REACTIONS: readonly Reaction[] = [
     kind: 'heart',
     reactionId: ReactionKind.heart,
     icon: 'heart',
+    given: AppAction.HEARTED,
+    undone: AppAction.UNHEARTED,
     count: (p) => p.$interactions.$numberOfHeart,
     setCount: (p, v) => (p.$interactions.$numberOfHeart = v),
     isReacted: (p) => !!p.$isHearted,
@@ -41,6 +46,8 @@ export const REACTIONS: readonly Reaction[] = [
     kind: 'smile',
     reactionId: ReactionKind.smile,
     icon: 'happy',
+    given: AppAction.SMILED,
+    undone: AppAction.UNSMILED,
     count: (p) => p.$interactions.$numberOfSmile,
     setCount: (p, v) => (p.$interactions.$numberOfSmile = v),
     isReacted: (p) => !!p.$isSmiled,
@@ -54,6 +61,8 @@ export const REACTIONS: readonly Reaction[] = [
     kind: 'sad',
     reactionId: ReactionKind.sad,
     icon: 'sad',
+    given: AppAction.SADDED,
+    undone: AppAction.UNSADDED,
     count: (p) => p.$interactions.$numberOfSad,
     setCount: (p, v) => (p.$interactions.$numberOfSad = v),
     isReacted: (p) => !!p.$isSadded,
@@ -102,6 +111,28 @@ function safeCount(reaction: Reaction, post: Post): number {
   const n = reaction.count(post);
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
+
+/** What each reaction event does to another copy of the post: the change the server confirmed. */
+export const REACTION_EVENTS: readonly { name: AppEventName; apply(post: Post): void }[] = REACTIONS.flatMap(
+  (r) => [
+    {
+      name: r.given,
+      apply: (p: Post) => {
+        r.setCount(p, safeCount(r, p) + 1);
+        r.setReacted(p, true);
+        r.setGiving(p, false);
+      },
+    },
+    {
+      name: r.undone,
+      apply: (p: Post) => {
+        r.setCount(p, safeCount(r, p) - 1);
+        r.setReacted(p, false);
+        r.setUndoing(p, false);
+      },
+    },
+  ],
+);
 
 function distinct(copies: readonly Post[]): Post[] {
   return [...new Set(copies)];
