@@ -62,11 +62,6 @@ export const API_PATHS = {
 export type ApiPathName = keyof typeof API_PATHS;
 export type ApiPath = (typeof API_PATHS)[ApiPathName];
 
-/** Body of every failure the service sends on purpose; the account pages show `Message`. */
-export interface ErrorBody {
-  Message: string;
-}
-
 // ---- Account ----
 
 export interface RegisterBody {
@@ -280,9 +275,6 @@ export interface SendCommentBody {
   CommentText: string;
 }
 
-/** Comment/SendComment answers with the bare id of the new comment. */
-export type SendCommentAnswer = Id;
-
 // ---- Feeling kinds and the map ----
 
 /** One post of the last 24 hours, shown as a map marker ("./assets/imgs/" + code + "m.png"). */
@@ -317,9 +309,6 @@ export interface LastLocationBody {
 }
 
 // ---- Activity ----
-
-/** Activity/GetUnseenNotificationNo answers with a bare whole number. */
-export type UnseenCountAnswer = number;
 
 export interface NotificationItem {
   PostId: Id;

@@ -211,10 +211,6 @@ export async function undoReaction(
 }
 
 /** True when a tap on this reaction of this post may start a request (neither give nor undo pending). */
-export function isIdle(post: Post, kind: ReactionName): boolean {
-  return isIdleFor(reactionOf(kind), post);
-}
-
 function isIdleFor(reaction: Reaction, post: Post): boolean {
   return !reaction.isGiving(post) && !reaction.isUndoing(post);
 }

@@ -3,7 +3,7 @@ import { act } from 'preact/test-utils';
 import { Tabs } from './tabs';
 import { ModalStack } from './modals';
 import { ModalHost } from './modal-host';
-import { TestBuilder, takeLog } from './test-builder';
+import { TestBuilder, takeLog } from '../../testing/test-builder';
 import { OverlayCenter } from '../overlays/overlays';
 import { OverlayHost } from '../overlays/overlay-host';
 import { invalidate } from '../render/invalidate';

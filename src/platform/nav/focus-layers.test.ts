@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LayerLevel, openLayer, resetLayers } from './focus-layers';
+import { LayerLevel, openLayer as open } from './focus-layers';
 
 // Plain elements stand for the root, the menu, modals and overlays.
 
@@ -16,8 +16,16 @@ const tab = (shift = false) =>
     new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true }),
   );
 
+/** Every layer a test opens is closed after it, so the next test starts with none. */
+const opened: (() => void)[] = [];
+function openLayer(...args: Parameters<typeof open>): () => void {
+  const close = open(...args);
+  opened.push(close);
+  return close;
+}
+
 afterEach(() => {
-  resetLayers();
+  for (const close of opened.splice(0).reverse()) close();
   document.body.innerHTML = '';
 });
 

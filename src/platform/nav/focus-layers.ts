@@ -208,9 +208,3 @@ export function useFocusLayer<T extends HTMLElement>(level: number, active = tru
   }, [active]);
   return ref;
 }
-
-/** For tests: forget every layer. */
-export function resetLayers(): void {
-  for (const l of layers) l.observer?.disconnect();
-  layers.length = 0;
-}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ModalStack } from './modals';
 import { ModalHost } from './modal-host';
-import { TestBuilder, takeLog } from './test-builder';
+import { TestBuilder, takeLog } from '../../testing/test-builder';
 import { flush, viewHarness } from '../../testing/view-harness';
 
 beforeEach(() => takeLog());

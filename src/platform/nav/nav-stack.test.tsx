@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { NavStack } from './nav-stack';
 import { NavStackView } from './nav-stack-view';
 import { Header } from './header';
-import { PageA, PageB, TestBuilder, takeLog, type LoggedPage } from './test-builder';
+import { PageA, PageB, TestBuilder, takeLog, type LoggedPage } from '../../testing/test-builder';
 import type { BuiltPage, ViewProps } from './types';
 import { invalidate } from '../render/invalidate';
 import { flush, viewHarness } from '../../testing/view-harness';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { Tabs, type TabSpec } from './tabs';
-import { TestBuilder, takeLog } from './test-builder';
+import { TestBuilder, takeLog } from '../../testing/test-builder';
 import { flush, viewHarness } from '../../testing/view-harness';
 
 const view = viewHarness();

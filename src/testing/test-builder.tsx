@@ -1,5 +1,5 @@
 // Test support: pages that log their notices, and a PageBuilder that builds them.
-import type { BuiltPage, PageBuilder, PageContext, PageName, ViewProps } from './types';
+import type { BuiltPage, PageBuilder, PageContext, PageName, ViewProps } from '../platform/nav/types';
 
 export class LoggedPage {
   static log: string[] = [];
