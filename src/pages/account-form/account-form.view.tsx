@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { CloseButton } from '../../platform/nav/close-button';
 import { Header } from '../../platform/nav/header';
 import { Content } from '../../platform/widgets/content';
 import { Button } from '../../platform/widgets/button';
@@ -33,7 +34,6 @@ export function AccountFrame<K extends string>({
   link,
   children,
 }: AccountFrameProps<K>) {
-  const a11y = useA11yName();
   const t = useT();
   return (
     <div class="zv-account">
@@ -41,16 +41,7 @@ export function AccountFrame<K extends string>({
         color="transparent"
         hideBackButton
         title={t(title)}
-        start={
-          <button
-            type="button"
-            class="z-bar-button zv-account-close"
-            aria-label={a11y('close')}
-            onClick={onClose}
-          >
-            <Icon name="close" size={26} />
-          </button>
-        }
+        start={<CloseButton class="zv-account-close" onClick={onClose} />}
       />
       <Content noBounce class="zv-account-content">
         <div class="zv-account-center">

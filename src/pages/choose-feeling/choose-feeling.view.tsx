@@ -1,35 +1,24 @@
 import { Header } from '../../platform/nav/header';
+import { CloseButton } from '../../platform/nav/close-button';
 import { Content, Footer } from '../../platform/widgets/content';
 import { Button } from '../../platform/widgets/button';
-import { Icon } from '../../platform/widgets/icon';
 import { Range } from '../../platform/widgets/range';
 import { Swipe } from '../../platform/widgets/swipe';
 import { useT } from '../../platform/i18n/context';
 import type { ChooseFeelingPage } from './choose-feeling.page';
 import './choose-feeling.css';
-import { useA11yName } from '../../platform/i18n/a11y-names';
 
 /** The slider's range while the kinds load. */
 const LOADING_MAX = 58;
 
 export function ChooseFeelingView({ page }: { page: ChooseFeelingPage }) {
-  const a11y = useA11yName();
   const t = useT();
   return (
     <>
       <Header
         title={t('how_are_you_feeling')}
         hideBackButton
-        start={
-          <button
-            type="button"
-            class="z-bar-button"
-            aria-label={a11y('close')}
-            onClick={() => page.onClose()}
-          >
-            <Icon name="close" size={26} />
-          </button>
-        }
+        start={<CloseButton onClick={() => page.onClose()} />}
       />
       <Content center noBounce class="zv-choose">
         {page.isInProcess ? (

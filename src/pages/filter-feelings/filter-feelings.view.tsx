@@ -1,35 +1,20 @@
 import { Header } from '../../platform/nav/header';
+import { CloseButton } from '../../platform/nav/close-button';
 import { Content, Footer } from '../../platform/widgets/content';
 import { Button } from '../../platform/widgets/button';
-import { Icon } from '../../platform/widgets/icon';
 import { Checkbox } from '../../platform/widgets/choice';
 import { List, Skeleton } from '../../platform/widgets/list';
 import { useT } from '../../platform/i18n/context';
 import type { FilterFeelingsPage } from './filter-feelings.page';
 import './filter-feelings.css';
-import { useA11yName } from '../../platform/i18n/a11y-names';
 
 const PLACEHOLDER_ROWS = 15;
 
 export function FilterFeelingsView({ page }: { page: FilterFeelingsPage }) {
-  const a11y = useA11yName();
   const t = useT();
   return (
     <>
-      <Header
-        title={t('filter')}
-        hideBackButton
-        start={
-          <button
-            type="button"
-            class="z-bar-button"
-            aria-label={a11y('close')}
-            onClick={() => page.onClose()}
-          >
-            <Icon name="close" size={26} />
-          </button>
-        }
-      />
+      <Header title={t('filter')} hideBackButton start={<CloseButton onClick={() => page.onClose()} />} />
       <Content class="zv-filter">
         {page.isFeelingsLoaded ? (
           <>

@@ -1,18 +1,17 @@
+import { CloseButton } from '../../platform/nav/close-button';
 import { Content } from '../../platform/widgets/content';
 import { useT } from '../../platform/i18n/context';
-import { useA11yName } from '../../platform/i18n/a11y-names';
 import { NoteHeader, NoteText } from '../shared/note-form';
 import type { ReportPage } from './report.page';
 import './report.css';
 
 export function ReportView({ page }: { page: ReportPage }) {
   const t = useT();
-  const a11y = useA11yName();
   return (
     <>
       <NoteHeader
         title={t('report')}
-        leave={{ icon: 'close', label: a11y('close'), onClick: () => page.onClose() }}
+        leave={<CloseButton iconSize={24} onClick={() => page.onClose()} />}
         busy={page.inProcess}
         canSave={page.txtReportMessage.length > 0}
         onSave={() => page.onSendReport()}

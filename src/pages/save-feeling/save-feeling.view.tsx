@@ -1,6 +1,7 @@
 import { Content } from '../../platform/widgets/content';
 import { useT } from '../../platform/i18n/context';
 import { useA11yName } from '../../platform/i18n/a11y-names';
+import { Icon } from '../../platform/widgets/icon';
 import { NoteHeader, NoteText } from '../shared/note-form';
 import type { SaveFeelingPage } from './save-feeling.page';
 import './save-feeling.css';
@@ -12,7 +13,11 @@ export function SaveFeelingView({ page }: { page: SaveFeelingPage }) {
     <>
       <NoteHeader
         title={t('save')}
-        leave={{ icon: 'arrow-back', label: a11y('back'), onClick: () => page.onBack() }}
+        leave={
+          <button type="button" class="z-bar-button" aria-label={a11y('back')} onClick={() => page.onBack()}>
+            <Icon name="arrow-back" size={24} />
+          </button>
+        }
         busy={page.isInProcess}
         canSave={page.txtPostText.length > 0}
         onSave={() => page.onSaveFeeling()}

@@ -1,3 +1,4 @@
+import type { ComponentChild } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { Header } from '../../platform/nav/header';
 import { Icon } from '../../platform/widgets/icon';
@@ -8,8 +9,8 @@ import './note-form.css';
 export interface NoteHeaderProps {
   /** The translated title. */
   title: string;
-  /** The button at the start of the bar: its icon, its accessible name and what a tap runs. */
-  leave: { icon: string; label: string; onClick: () => void };
+  /** The button at the start of the bar, that leaves the page. */
+  leave: ComponentChild;
   /** The request is under way: a spinner stands where the save button was. */
   busy: boolean;
   canSave: boolean;
@@ -23,11 +24,7 @@ export function NoteHeader({ title, leave, busy, canSave, onSave }: NoteHeaderPr
     <Header
       title={title}
       hideBackButton
-      start={
-        <button type="button" class="z-bar-button" aria-label={leave.label} onClick={leave.onClick}>
-          <Icon name={leave.icon} size={24} />
-        </button>
-      }
+      start={leave}
       end={
         busy ? (
           <button type="button" class="z-bar-button zv-note-busy" aria-label={t('save')} aria-busy="true">

@@ -1,11 +1,10 @@
 import { useContext } from 'preact/hooks';
+import { CloseButton } from './close-button';
 import type { BuiltPage, PageBuilder, PageContext, PageLifecycle, PageName, ViewController } from './types';
 import { Header } from './header';
 import { Content } from '../widgets/content';
 import { Spinner } from '../widgets/spinner';
-import { Icon } from '../widgets/icon';
 import { TranslatorContext } from '../i18n/context';
-import { a11yName } from '../i18n/a11y-names';
 import { invalidate } from '../render/invalidate';
 
 /** How one page is loaded (its code) and built from what was loaded. */
@@ -98,16 +97,7 @@ export function PendingView({ page }: { page: PendingPage }) {
     return <View page={page.built.page as never} />;
   }
   const failed = translator?.currentLang === 'tr' ? FAILED.tr : FAILED.en;
-  const close = page.viewCtrl && (
-    <button
-      type="button"
-      class="z-bar-button"
-      aria-label={a11yName('close', translator?.currentLang)}
-      onClick={() => page.viewCtrl?.dismiss()}
-    >
-      <Icon name="close" size={26} />
-    </button>
-  );
+  const close = page.viewCtrl && <CloseButton onClick={() => page.viewCtrl?.dismiss()} />;
   return (
     <>
       <Header start={close} />
