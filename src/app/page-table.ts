@@ -162,6 +162,7 @@ const PAGES = {
           translate: p.translate,
           events: p.events,
           actionSheets: p.actionSheets,
+          toasts: p.toasts,
           timers: p.timers,
         }),
         ProfileView,

@@ -31,12 +31,12 @@ import type {
 import { giveReaction, reactionOf, undoReaction, type ReactionName } from '../reactions/reactions';
 import type { ReportType } from '../../models';
 import type { Nav, Modals } from '../page-names';
+import { toastFailedAction } from '../shared/failed-action';
 import { isGone } from '../shared/failure';
 import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 const REFRESH_COMPLETE_MS = 800;
 const SCROLL_MS = 300;
-const NOT_DELETED_TOAST_MS = 3000;
 
 /** What the page shows, the first whose condition holds. */
 export type FeelingPageState = 'error' | 'blockedMe' | 'blocked' | 'post' | 'loading' | 'unavailable';
@@ -52,7 +52,6 @@ const TEXTS = {
     reportPost: 'Report this post',
     reportComment: 'Report this comment',
     commentFailed: 'Could not send your comment',
-    commentNotDeleted: 'The comment could not be deleted',
   },
   tr: {
     chooseAction: 'Bir seçim yapın',
@@ -64,7 +63,6 @@ const TEXTS = {
     reportPost: 'Bu gönderiyi bildir',
     reportComment: 'Bu yorumu bildir',
     commentFailed: 'Mesajınız gönderilemedi',
-    commentNotDeleted: 'Yorum silinemedi',
   },
 };
 
@@ -358,14 +356,7 @@ export class FeelingPage implements PageLifecycle {
         this.removing.delete(key);
         // Everyone else still sees it: it goes back where it was, and the user is told.
         if (removed) this.restoreComment(removed, follower, at);
-        this.d.toasts
-          .create({
-            message: this.texts.commentNotDeleted,
-            position: 'bottom',
-            duration: NOT_DELETED_TOAST_MS,
-            showCloseButton: true,
-          })
-          .present();
+        toastFailedAction(this.d.toasts, this.currentLang, 'commentNotDeleted');
       },
     );
   }
@@ -415,7 +406,7 @@ export class FeelingPage implements PageLifecycle {
     this.tap.once('delete', () =>
       this.d.postService.deletePost(postId).then(
         () => this.d.nav.setRoot('HomePage', { action: AppAction.POST_DELETED }),
-        () => undefined,
+        () => toastFailedAction(this.d.toasts, this.currentLang, 'postNotDeleted'),
       ),
     );
   }
