@@ -220,7 +220,6 @@ const PAGES = {
           geolocation: p.geolocation,
           deviceLanguage: p.deviceLanguage,
           modals: p.modals,
-          loading: p.loading,
           events: p.events,
           settings,
         }),
