@@ -38,7 +38,7 @@ test('a failed report can be left by Escape, back, the backdrop and Close, none 
   await text.fill('Spam, again and again');
   const ways: [string, () => Promise<void>][] = [
     ['Escape', () => page.keyboard.press('Escape')],
-    ['back', () => page.goBack()],
+    ['back', async () => void (await page.goBack())],
     [
       'backdrop',
       () =>
