@@ -13,7 +13,7 @@ import { navParams } from '../../src/platform/nav/nav-stack';
 import { invalidate } from '../../src/platform/render/invalidate';
 import type { Settings } from '../../src/models';
 import type { MapItem } from '../../src/services/wire';
-import type { HttpClient, HttpResponse, Overlay, PageBuilder } from '../../src/platform';
+import type { HttpClient, HttpResponse, PageBuilder } from '../../src/platform';
 
 const query = new URLSearchParams(location.search);
 const at = { lat: Number(query.get('lat') ?? 38.42), lon: Number(query.get('lon') ?? 27.14) };
@@ -50,7 +50,6 @@ const http: HttpClient = {
   get: () => new Promise<HttpResponse>((resolve) => (release = resolve)),
   post: () => Promise.resolve({ status: 200, body: undefined, isJson: false }),
 };
-const overlay: Overlay = { present() {}, dismiss() {}, onDidDismiss() {} };
 
 const page = new HomePage({
   nav: { push() {}, pop() {}, setRoot() {}, canGoBack: () => false, setBackButtonText() {} },
@@ -67,7 +66,6 @@ const page = new HomePage({
   },
   deviceLanguage: { getPreferredLanguage: () => Promise.resolve('en-US') },
   modals: { create: () => ({ present() {}, dismiss() {}, onDidDismiss() {} }) },
-  loading: { create: () => overlay },
   events: { publish() {}, subscribe() {}, unsubscribe() {} },
   settings: SETTINGS,
 });

@@ -1,4 +1,4 @@
-/** A count as the screen shows it: anything that is not a finite number counts as 0. */
-export function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+/** A count as the screen writes it: nothing at all while it is unknown, never a made-up 0. */
+export function countText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

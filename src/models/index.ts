@@ -16,4 +16,4 @@ export type { StoredUser } from './stored-user';
 export { STORED_USER_KEY, storedUserText, writeStoredUser, readStoredUser } from './stored-user';
 export { POST_TEXT_LIMIT, COMMENT_TEXT_LIMIT, isLongerThan, cutText } from './text';
 export type { Settings } from './settings';
-export { countOf } from './count';
+export { countText } from './count';

@@ -1,4 +1,5 @@
 import type { Id } from '../models/id';
+import { NOTIFICATION_ITEM } from './item-shape';
 import { listAnswer, numberAnswer, RestService } from './rest';
 import { API_PATHS, type NotificationItem } from './wire';
 
@@ -10,6 +11,9 @@ export class ActivityService extends RestService {
   }
 
   async getLastNotifications(userId: Id): Promise<NotificationItem[]> {
-    return listAnswer<NotificationItem>(await this.get(this.url(API_PATHS.getLastNotifications, userId)));
+    return listAnswer<NotificationItem>(
+      await this.get(this.url(API_PATHS.getLastNotifications, userId)),
+      NOTIFICATION_ITEM,
+    );
   }
 }

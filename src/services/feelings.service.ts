@@ -1,3 +1,4 @@
+import { FEELING_KIND, MAP_ITEM } from './item-shape';
 import { listAnswer, RestService } from './rest';
 import { API_PATHS, type FeelingKind, type MapItem } from './wire';
 
@@ -5,10 +6,10 @@ import { API_PATHS, type FeelingKind, type MapItem } from './wire';
 export class FeelingsService extends RestService {
   /** `id` is the fixed setting feelingsInLast24HoursId, not a user id. */
   async getFeelingsInLast24Hours(id: string): Promise<MapItem[]> {
-    return listAnswer<MapItem>(await this.get(this.url(API_PATHS.getFeelingsInLast24Hours, id)));
+    return listAnswer<MapItem>(await this.get(this.url(API_PATHS.getFeelingsInLast24Hours, id)), MAP_ITEM);
   }
 
   async getAllFeelings(): Promise<FeelingKind[]> {
-    return listAnswer<FeelingKind>(await this.get(this.url(API_PATHS.getAllFeelings)));
+    return listAnswer<FeelingKind>(await this.get(this.url(API_PATHS.getAllFeelings)), FEELING_KIND);
   }
 }

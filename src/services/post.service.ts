@@ -1,6 +1,7 @@
 import type { Id } from '../models/id';
 import type { FeelingFilterRequest, PostDetailsRequest, PostPageRequest, SavePostRequest } from './requests';
-import { listAnswer, noAnswer, objectAnswer, RestService } from './rest';
+import { FEED_ITEM } from './item-shape';
+import { listAnswer, noAnswer, postAnswer, RestService } from './rest';
 import {
   API_PATHS,
   type FeedItem,
@@ -15,7 +16,7 @@ import {
 export class PostService extends RestService {
   async getPostDetails(request: PostDetailsRequest): Promise<PostDetails> {
     const body: PostDetailsBody = { PostId: request.postId, UserId: request.userId };
-    return objectAnswer<PostDetails>(await this.post(this.url(API_PATHS.getPostDetails), body));
+    return postAnswer<PostDetails>(await this.post(this.url(API_PATHS.getPostDetails), body), request.postId);
   }
 
   /** Sends no body: the id is in the path. */
@@ -52,7 +53,7 @@ export class PostService extends RestService {
 
   private async page(path: string, request: PostPageRequest): Promise<FeedItem[]> {
     const body: PageBody = { UserId: request.$userId, Page: request.$page };
-    return listAnswer<FeedItem>(await this.post(this.url(path), body));
+    return listAnswer<FeedItem>(await this.post(this.url(path), body), FEED_ITEM);
   }
 
   private async filteredPage(path: string, request: FeelingFilterRequest): Promise<FeedItem[]> {
@@ -61,6 +62,6 @@ export class PostService extends RestService {
       Page: request.$page,
       FeelingIds: request.$feelingIds,
     };
-    return listAnswer<FeedItem>(await this.post(this.url(path), body));
+    return listAnswer<FeedItem>(await this.post(this.url(path), body), FEED_ITEM);
   }
 }

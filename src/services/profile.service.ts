@@ -6,6 +6,7 @@ import type {
   PreferredLanguageRequest,
   ProfileInfoRequest,
 } from './requests';
+import { FOLLOW_LIST_ITEM, PROFILE_POST_ITEM } from './item-shape';
 import { listAnswer, noAnswer, objectAnswer, RestService } from './rest';
 import {
   API_PATHS,
@@ -29,7 +30,10 @@ export class ProfileService extends RestService {
   /** A page of the profile's posts; 404 means no further page. */
   async getPosts(request: PostPageRequest): Promise<ProfilePostItem[]> {
     const body: PageBody = { UserId: request.$userId, Page: request.$page };
-    return listAnswer<ProfilePostItem>(await this.post(this.url(API_PATHS.getProfilePosts), body));
+    return listAnswer<ProfilePostItem>(
+      await this.post(this.url(API_PATHS.getProfilePosts), body),
+      PROFILE_POST_ITEM,
+    );
   }
 
   async follow(request: FollowRequest): Promise<void> {
@@ -45,13 +49,19 @@ export class ProfileService extends RestService {
   /** 404 means no further page. */
   async getFollowers(request: FollowListRequest): Promise<FollowListItem[]> {
     const body: PageBody = { UserId: request.$userId, Page: request.$page };
-    return listAnswer<FollowListItem>(await this.post(this.url(API_PATHS.getFollowers), body));
+    return listAnswer<FollowListItem>(
+      await this.post(this.url(API_PATHS.getFollowers), body),
+      FOLLOW_LIST_ITEM,
+    );
   }
 
   /** 404 means no further page. */
   async getFollowings(request: FollowListRequest): Promise<FollowListItem[]> {
     const body: PageBody = { UserId: request.$userId, Page: request.$page };
-    return listAnswer<FollowListItem>(await this.post(this.url(API_PATHS.getFollowings), body));
+    return listAnswer<FollowListItem>(
+      await this.post(this.url(API_PATHS.getFollowings), body),
+      FOLLOW_LIST_ITEM,
+    );
   }
 
   async savePrefLanguage(request: PreferredLanguageRequest): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Id } from '../models/id';
 import type { Settings } from '../models/settings';
 import { HttpError, type HttpClient, type HttpResponse } from '../platform/http/types';
+import { fitsShape, isId, isRecord, sameId, type ItemShape } from './item-shape';
 
 /**
  * What the nine REST services share: the HTTP client and their own copy of the base URL. A call sends
@@ -61,12 +62,6 @@ function unexpected(response: HttpResponse, expected: string): HttpError {
 /** For operations whose answer nobody reads: any 2xx is success, with or without a body. */
 export function noAnswer(_response: HttpResponse): void {}
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
 export function objectAnswer<T>(response: HttpResponse): T {
   if (!response.isJson || !isRecord(response.body)) throw unexpected(response, 'an object');
   return response.body as T;
@@ -74,12 +69,24 @@ export function objectAnswer<T>(response: HttpResponse): T {
 
 /**
  * Every list the app reads is a list of records. An answer that is no list fails; an item inside it
- * that is no record (a null, a number) is left out, so that one bad item costs only itself.
+ * that is no record (a null, a number), or lacks a field of the list's shape, is left out, so that
+ * one bad item costs only itself.
  */
-export function listAnswer<T>(response: HttpResponse): T[] {
+export function listAnswer<T>(response: HttpResponse, shape: ItemShape = {}): T[] {
   const body = response.body;
   if (!response.isJson || !Array.isArray(body)) throw unexpected(response, 'a list of objects');
-  return body.filter(isRecord) as T[];
+  return body.filter((item) => isRecord(item) && fitsShape(item, shape)) as T[];
+}
+
+/**
+ * One post asked for by its id: an answer about another post, or without its author, would be shown
+ * as this one and send comments and reactions astray, so it fails like no answer.
+ */
+export function postAnswer<T>(response: HttpResponse, postId: Id): T {
+  const body = objectAnswer<Record<string, unknown>>(response);
+  if (!sameId(body.PostId, postId) || !isId(body.UserId))
+    throw unexpected(response, 'the post asked for, with its author');
+  return body as T;
 }
 
 /** Registration and sign-in: the Id is stored as the current user, so an answer without one is a failure. */

@@ -1,4 +1,5 @@
 import type { Id } from '../models/id';
+import { BLOCKED_USER_ITEM } from './item-shape';
 import { listAnswer, noAnswer, RestService } from './rest';
 import {
   API_PATHS,
@@ -31,6 +32,9 @@ export class SecurityService extends RestService {
   }
 
   async getBlockedUsers(userId: Id): Promise<BlockedUserItem[]> {
-    return listAnswer<BlockedUserItem>(await this.get(this.url(API_PATHS.getBlockedUsers, userId)));
+    return listAnswer<BlockedUserItem>(
+      await this.get(this.url(API_PATHS.getBlockedUsers, userId)),
+      BLOCKED_USER_ITEM,
+    );
   }
 }

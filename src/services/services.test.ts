@@ -168,7 +168,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'Profile/GetFollowings',
     body: { UserId: 9, Page: 1 },
-    answer: [],
+    answer: [{ Id: 5, Username: 'dee' }],
     reads: 'list',
   },
   {
@@ -235,7 +235,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'Post/GetPostDetails',
     body: { PostId: 5, UserId: 7 },
-    answer: { PostId: 5, Comments: [] },
+    answer: { PostId: 5, UserId: 3, Comments: [] },
     reads: 'object',
   },
   {
@@ -257,7 +257,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'Post/GetAllPosts',
     body: { UserId: 7, Page: 1 },
-    answer: [{ PostId: 5 }],
+    answer: [{ PostId: 5, UserId: 3 }],
     reads: 'list',
   },
   {
@@ -266,7 +266,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'Post/GetFollowingsPosts',
     body: { UserId: 7, Page: 2 },
-    answer: [{ PostId: 6 }],
+    answer: [{ PostId: 6, UserId: 3 }],
     reads: 'list',
   },
   {
@@ -275,7 +275,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'Post/GetFollowingsPostsByFeeling',
     body: { UserId: 7, Page: 3, FeelingIds: [2, 5] },
-    answer: [{ PostId: 8 }],
+    answer: [{ PostId: 8, UserId: 3 }],
     reads: 'list',
   },
   {
@@ -284,7 +284,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'Post/GetAllPostsByFeeling',
     body: { UserId: 7, Page: 1, FeelingIds: ['k1'] },
-    answer: [{ PostId: 9 }],
+    answer: [{ PostId: 9, UserId: 3 }],
     reads: 'list',
   },
   // Reactions
@@ -332,7 +332,7 @@ const rows: Row[] = [
     call: (s) => s.feelings.getFeelingsInLast24Hours('3f2b8c1e-6d4a-4e7b-9a51-0c8d2e7f6b13'),
     method: 'GET',
     path: 'Feelings/GetFeelingsInLast24Hours/3f2b8c1e-6d4a-4e7b-9a51-0c8d2e7f6b13',
-    answer: [{ PostId: 5, Lattitude: 41, Longitude: 29 }],
+    answer: [{ PostId: 5, UserId: 3, Lattitude: 41, Longitude: 29 }],
     reads: 'list',
   },
   {
@@ -340,7 +340,7 @@ const rows: Row[] = [
     call: (s) => s.feelings.getAllFeelings(),
     method: 'GET',
     path: 'Feelings/GetAllFeelings',
-    answer: [{ Id: 1, Shortname: 'hp' }],
+    answer: [{ Id: 1, FeelingNo: 1, Shortname: 'hp' }],
     reads: 'list',
   },
   {
@@ -441,15 +441,26 @@ describe('failures reach the caller once, with their status', () => {
 
   it('keeps calls apart: two calls give two requests, answered in any order', async () => {
     const first = deferred();
-    backend.once('POST Post/GetAllPosts', first).once('POST Post/GetAllPosts', [{ PostId: 2 }]);
+    const [one, two] = [
+      { PostId: 1, UserId: 3 },
+      { PostId: 2, UserId: 3 },
+    ];
+    backend.once('POST Post/GetAllPosts', first).once('POST Post/GetAllPosts', [two]);
     const a = services.post.getAllPosts(new PostPageRequest(1, 7));
     const b = services.post.getAllPosts(new PostPageRequest(2, 7));
-    await expect(b).resolves.toEqual([{ PostId: 2 }]);
-    first.resolve([{ PostId: 1 }]);
-    await expect(a).resolves.toEqual([{ PostId: 1 }]);
+    await expect(b).resolves.toEqual([two]);
+    first.resolve([one]);
+    await expect(a).resolves.toEqual([one]);
     expect(backend.requests.map((r) => (r.body as { Page: number }).Page)).toEqual([1, 2]);
   });
 });
+
+/** The same record with the named id fields as texts: ids may come as texts as well. */
+function textIds(record: Record<string, unknown>, fields: string[]): Record<string, unknown> {
+  return Object.fromEntries(
+    fields.filter((f) => typeof record[f] === 'number').map((f) => [f, String(record[f])]),
+  );
+}
 
 describe('answers of the wrong shape', () => {
   const nonJson = raw({ status: 200, body: undefined, isJson: false });
@@ -474,12 +485,13 @@ describe('answers of the wrong shape', () => {
   it.each(reading.filter((r) => r.reads === 'list'))(
     '$name keeps the records of a list and leaves out the items that are none',
     async (row) => {
+      const good = (row.answer as object[])[0]!;
       for (const [answer, kept] of [
         [[null], []],
         [[[]], []],
         [
-          [{ PostId: 1 }, 5, 'x', null, { PostId: 2 }],
-          [{ PostId: 1 }, { PostId: 2 }],
+          [good, 5, 'x', null, { ...good }],
+          [good, good],
         ],
       ]) {
         backend.on(routeOf(row), answer);
@@ -487,6 +499,53 @@ describe('answers of the wrong shape', () => {
       }
     },
   );
+
+  // The fields a row is built from: an item with one of them of the wrong type is left out.
+  const BAD_ID = [undefined, null, '', true, { x: 1 }, [3]];
+  const BAD_NUMBER = [undefined, null, '4', true];
+  const needed: [string, Record<string, unknown[]>][] = [
+    ['getPosts', { PostId: BAD_ID }],
+    ['getFollowers', { Id: BAD_ID }],
+    ['getFollowings', { Id: BAD_ID }],
+    ['getBlockedUsers', { UserId: BAD_ID }],
+    ['getAllPosts', { PostId: BAD_ID, UserId: BAD_ID }],
+    ['getFollowingsPosts', { PostId: BAD_ID, UserId: BAD_ID }],
+    ['getFollowingsPostsByFeeling', { PostId: BAD_ID, UserId: BAD_ID }],
+    ['getAllPostsByFeeling', { PostId: BAD_ID, UserId: BAD_ID }],
+    ['getFeelingsInLast24Hours', { PostId: BAD_ID, UserId: BAD_ID }],
+    ['getAllFeelings', { Id: BAD_ID, FeelingNo: BAD_NUMBER }],
+    ['getLastNotifications', { PostId: BAD_ID, ActivityId: BAD_NUMBER, UserId: BAD_ID }],
+  ];
+  it.each(needed)('%s leaves out the items whose ids or kind are of the wrong type', async (name, fields) => {
+    const row = rows.find((r) => r.name.split(' ')[0] === name)!;
+    const good = (row.answer as Record<string, unknown>[])[0]!;
+    const bad = Object.entries(fields).flatMap(([field, values]) =>
+      values.map((value) => ({ ...good, [field]: value })),
+    );
+    const ids = Object.keys(fields).filter((field) => fields[field] === BAD_ID);
+    const withTextIds = { ...good, ...textIds(good, ids) };
+    backend.on(routeOf(row), [...bad, good, withTextIds]);
+    await expect(row.call(services)).resolves.toEqual([good, withTextIds]);
+  });
+
+  it.each([
+    ['another post', { PostId: 6, UserId: 3 }],
+    ['no post id', { UserId: 3 }],
+    ['no author', { PostId: 5 }],
+    ['an author that is no id', { PostId: 5, UserId: '' }],
+  ])('getPostDetails fails on an answer about %s', async (_, answer) => {
+    backend.on('POST Post/GetPostDetails', answer);
+    const error = await services.post.getPostDetails(new PostDetailsRequest(7, 5)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+  });
+
+  it('getPostDetails takes the post asked for when its id comes as a text', async () => {
+    backend.on('POST Post/GetPostDetails', { PostId: '5', UserId: 'u3' });
+    await expect(services.post.getPostDetails(new PostDetailsRequest(7, 5))).resolves.toEqual({
+      PostId: '5',
+      UserId: 'u3',
+    });
+  });
 
   it.each(rows.filter((r) => !r.reads))('$name succeeds on any 2xx, with or without a body', async (row) => {
     for (const answer of [

@@ -87,13 +87,26 @@ export function showAlert(
   alerts.create({ title, message, buttons: [handler ? { text: button, handler } : button] }).present();
 }
 
-/** The text of the error body's Message; empty when the failure carries none (or no answer came). */
-export function failureMessage(error: unknown): string {
+/** Said when the failure carries no text of its own: most often no answer came at all. */
+const NO_MESSAGE = {
+  en: 'Could not reach the service. Please try again.',
+  tr: 'Hizmete ulaşılamadı. Lütfen yeniden deneyin.',
+};
+
+/**
+ * The text of the error body's Message, or, when the failure carries none (or no answer came), a
+ * plain note in the alert's language, so an alert never stands without a message.
+ */
+export function failureMessage(error: unknown, lang: string | undefined): string {
+  return messageOf(error) || pick(lang, NO_MESSAGE);
+}
+
+function messageOf(error: unknown): string {
   if (!(error instanceof HttpError)) return '';
   const body = error.body;
   if (typeof body !== 'object' || body === null) return '';
   const message = (body as { Message?: unknown }).Message;
-  return typeof message === 'string' ? message : '';
+  return typeof message === 'string' ? message.trim() && message : '';
 }
 
 /**

@@ -435,10 +435,11 @@ describe('FeelingPage delete and report', () => {
   );
 
   it('cancelling the sheet or the alert, or a failed deletion, leaves the page as it was', async () => {
-    const { page, sheets, alerts, nav, backend } = await loaded();
+    const { page, sheets, alerts, nav, backend, toasts } = await loaded();
     page.onMore(41);
     sheets.last().tap('Cancel');
     expect(alerts.presented).toHaveLength(0);
+    expect(toasts.created).toHaveLength(0);
     page.onMore(41);
     sheets.last().tap('Delete');
     alerts.last().tap('Cancel');
@@ -449,6 +450,12 @@ describe('FeelingPage delete and report', () => {
     alerts.last().tap('Yes');
     await settle();
     expect([nav.roots, page.state]).toEqual([[], 'post']);
+    expect(toasts.last().options).toEqual({
+      message: 'The post could not be deleted',
+      position: 'bottom',
+      duration: 3000,
+      showCloseButton: true,
+    });
   });
 
   it('one action per tap: a second sheet, confirmation, deletion, report or profile opens nothing', async () => {

@@ -36,12 +36,12 @@ import {
 } from '../reactions/reactions';
 import type { ReportType } from '../../models';
 import type { Nav, Modals } from '../page-names';
+import { toastFailedAction } from '../shared/failed-action';
 import { isGone } from '../shared/failure';
 import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
 const REFRESH_COMPLETE_MS = 800;
 const SCROLL_MS = 300;
-const NOT_DELETED_TOAST_MS = 3000;
 
 /** What the page shows, the first whose condition holds. */
 export type FeelingPageState = 'error' | 'blockedMe' | 'blocked' | 'post' | 'loading' | 'unavailable';
@@ -57,7 +57,6 @@ const TEXTS = {
     reportPost: 'Report this post',
     reportComment: 'Report this comment',
     commentFailed: 'Could not send your comment',
-    commentNotDeleted: 'The comment could not be deleted',
   },
   tr: {
     chooseAction: 'Bir seçim yapın',
@@ -69,7 +68,6 @@ const TEXTS = {
     reportPost: 'Bu gönderiyi bildir',
     reportComment: 'Bu yorumu bildir',
     commentFailed: 'Mesajınız gönderilemedi',
-    commentNotDeleted: 'Yorum silinemedi',
   },
 };
 
@@ -347,14 +345,7 @@ export class FeelingPage implements PageLifecycle {
         this.removing.delete(key);
         // Everyone else still sees it: it goes back where it was, and the user is told.
         if (removed) this.restoreComment(removed, follower, at);
-        this.d.toasts
-          .create({
-            message: this.texts.commentNotDeleted,
-            position: 'bottom',
-            duration: NOT_DELETED_TOAST_MS,
-            showCloseButton: true,
-          })
-          .present();
+        toastFailedAction(this.d.toasts, this.currentLang, 'commentNotDeleted');
       },
     );
   }
@@ -404,7 +395,7 @@ export class FeelingPage implements PageLifecycle {
     this.tap.once('delete', () =>
       this.d.postService.deletePost(postId).then(
         () => this.d.nav.setRoot('HomePage', { action: AppAction.POST_DELETED }),
-        () => undefined,
+        () => toastFailedAction(this.d.toasts, this.currentLang, 'postNotDeleted'),
       ),
     );
   }

@@ -11,7 +11,6 @@ import { POST_SAVED_LATE } from '../shared/posting';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
-import { FakeLoading } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 
 const SETTINGS: Settings = {
@@ -67,7 +66,6 @@ class AppRun {
   readonly translate = new FakeTranslator({}, 'en');
   readonly deviceLanguage = new FakeDeviceLanguage('en-US');
   readonly modals = new FakeModalController();
-  readonly loading = new FakeLoading();
   readonly events = new AppEventBus();
   readonly nav: FakeNav;
   readonly pages: HomePage[] = [];
@@ -108,7 +106,6 @@ class AppRun {
       geolocation: this.geo,
       deviceLanguage: this.deviceLanguage,
       modals: this.modals,
-      loading: this.loading,
       events: this.events,
       settings: SETTINGS,
     });
@@ -328,20 +325,33 @@ describe('HomePage markers', () => {
     ]);
   });
 
-  it.each<[string, unknown]>([
-    ['a failure', fail(500)],
-    ['an empty list', []],
-    ['a list with holes', [null, 'x']],
-  ])('%s: no markers, and the text-less loading indicator closes', async (_n, answer) => {
+  it.each<[string, unknown, boolean]>([
+    ['an empty list', [], false],
+    ['a list with holes', [null, 'x'], false],
+    ['a failure', fail(500), true],
+    ['no answer', fail(0), true],
+    ['an answer that is no list', { Items: [] }, true],
+  ])('%s: no markers, the loader goes, and only a failure says so', async (_n, answer, failed) => {
     const run = new AppRun();
     run.backend.on(MAP_ROUTE, answer);
     const page = run.start({ action: 1, lat: 1, lon: 2 });
-    const loader = run.loading.last();
-    expect(loader.options.content).toBeUndefined();
-    expect(loader.isOpen).toBe(true);
+    expect(page.markersLoading).toBe(true);
     await settle();
-    expect(loader.dismissed).toBe(true);
-    expect(page.posts).toEqual([]);
+    expect([page.markersLoading, page.markersLoadFailed, page.posts]).toEqual([false, failed, []]);
+  });
+
+  it('after a failure its Try again asks once more and shows the markers', async () => {
+    const run = new AppRun();
+    run.backend.once(MAP_ROUTE, fail(503));
+    const page = run.start({ action: 1, lat: 1, lon: 2 });
+    await settle();
+    expect(page.markersLoadFailed).toBe(true);
+    page.onRetryMarkers();
+    page.onRetryMarkers(); // a second tap while it loads sends nothing more
+    expect([page.markersLoading, page.markersLoadFailed]).toEqual([true, false]);
+    await settle();
+    expect(run.backend.sent(MAP_ROUTE)).toHaveLength(2);
+    expect([page.markersLoading, page.markersLoadFailed, page.posts.length]).toEqual([false, false, 2]);
   });
 
   it('leaves out only the items that are no object or have no usable position', async () => {

@@ -21,11 +21,9 @@ import type {
   Geolocation,
   GeoPosition,
   KeyValueStorage,
-  LoadingController,
   MapStyleRule,
   NavParams,
   EventBus,
-  Overlay,
   PageLifecycle,
   PositionWatch,
   Translator,
@@ -55,7 +53,6 @@ export interface HomePageDeps {
   geolocation: Geolocation;
   deviceLanguage: DeviceLanguage;
   modals: Modals;
-  loading: LoadingController;
   events: EventBus;
   settings: Pick<Settings, 'feelingsInLast24HoursId' | 'clusterImagePath' | 'mapTileUrl' | 'mapsApiKey'>;
 }
@@ -79,6 +76,13 @@ export class HomePage implements PageLifecycle {
   lastLocationSaved = false;
   refreshCounter: RefreshCounter;
   currentLang: string | undefined;
+  /**
+   * The feelings of the last 24 hours are on their way. The loader stands over the map only, so the
+   * tab bar, the header and the menu stay usable for as long as the request takes.
+   */
+  markersLoading = false;
+  /** The last request for them failed: the map says so, with a button that asks again. */
+  markersLoadFailed = false;
 
   /** The base layer's tile source: the tile setting with the map key filled in. */
   readonly tileUrl: string;
@@ -95,6 +99,8 @@ export class HomePage implements PageLifecycle {
   /** A post saved after the whole posting flow had closed, kept until this page is shown again. */
   private savedWhileAway: ModalResult | undefined;
   private readonly tap = new OneAtATime();
+  /** Counts the marker requests, so that only the latest one's answer ends the loading. */
+  private markerRequests = 0;
 
   constructor(deps: HomePageDeps) {
     this.d = deps;
@@ -209,24 +215,33 @@ export class HomePage implements PageLifecycle {
   }
 
   getFeelingsInLast24Hours(): void {
-    const loader = this.createLoader();
-    loader.present();
+    const request = ++this.markerRequests;
+    this.markersLoading = true;
+    this.markersLoadFailed = false;
     this.currentLang = this.d.translate.currentLang;
     this.posts = [];
     const lang = this.currentLang;
     this.d.feelingsService.getFeelingsInLast24Hours(this.d.settings.feelingsInLast24HoursId).then(
       (items) => {
-        try {
-          // A strange answer (not a list) shows no markers rather than breaking; an item that is not an
-          // object or has no usable position is left out, the others stay.
-          const list: unknown[] = Array.isArray(items) ? items : [];
-          this.posts = list.filter(isObject).flatMap((item) => toPost(item as MapItem, lang) ?? []);
-        } finally {
-          loader.dismiss();
-        }
+        if (request !== this.markerRequests) return;
+        this.markersLoading = false;
+        // An item that has no usable position is left out, the others stay.
+        const list: unknown[] = Array.isArray(items) ? items : [];
+        this.posts = list.filter(isObject).flatMap((item) => toPost(item as MapItem, lang) ?? []);
       },
-      () => loader.dismiss(),
+      () => {
+        if (request !== this.markerRequests) return;
+        this.markersLoading = false;
+        // An empty map would read as "nobody posted today"; the map says it could not load them.
+        this.markersLoadFailed = true;
+      },
     );
+  }
+
+  /** The failure note's button: asks for the feelings of the last 24 hours again. */
+  onRetryMarkers(): void {
+    if (this.markersLoading || this.destroyed) return;
+    this.getFeelingsInLast24Hours();
   }
 
   saveLastLocation(userId: Id, lat: number, lon: number): void {
@@ -295,10 +310,6 @@ export class HomePage implements PageLifecycle {
       (tag) => apply(typeof tag === 'string' && tag.slice(0, 2) === 'tr' ? 'tr' : 'en'),
       () => apply('en'),
     );
-  }
-
-  createLoader(): Overlay {
-    return this.d.loading.create();
   }
 
   /** The own-position marker shows from the first real fix on. */

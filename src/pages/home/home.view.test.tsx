@@ -11,7 +11,6 @@ import { loadMapCode } from '../../platform/map/map-view';
 import { FakeBackend } from '../../testing/fake-backend';
 import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
-import { FakeLoading } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
 
@@ -60,7 +59,6 @@ describe('HomeView', () => {
       deviceLanguage: new FakeDeviceLanguage(),
       modals: new FakeModalController(),
       events: new AppEventBus(),
-      loading: new FakeLoading(),
       settings: SETTINGS,
     });
     page.onInit();

@@ -6,6 +6,9 @@ import { MapView } from '../../platform/map/map-view';
 import type { MapMarkerSpec, MapViewProps } from '../../platform';
 import type { HomePage } from './home.page';
 import { useA11yName } from '../../platform/i18n/a11y-names';
+import { Spinner } from '../../platform/widgets/spinner';
+import { CouldNotLoad } from '../shared/could-not-load';
+import './home.css';
 
 const POST_ICON_SIZE: [number, number] = [50, 50];
 const OWN_ICON_SIZE: [number, number] = [12, 12];
@@ -81,9 +84,21 @@ export function HomeView({ page }: { page: HomePage }) {
         }
       />
       <Content class="zv-home-content">
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div class="zv-home-map">
           <MapView {...props} />
         </div>
+        {page.markersLoading && (
+          <div class="zv-home-loader" aria-busy="true">
+            <span class="zv-home-loader-box">
+              <Spinner name="crescent" />
+            </span>
+          </div>
+        )}
+        {page.markersLoadFailed && (
+          <div class="zv-home-failed">
+            <CouldNotLoad lang={page.currentLang} what="map" compact onRetry={() => page.onRetryMarkers()} />
+          </div>
+        )}
       </Content>
     </>
   );

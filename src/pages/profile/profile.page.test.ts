@@ -11,7 +11,7 @@ import { browserTimers } from '../../platform/timers/browser-timers';
 import { FakeBackend, deferred, fail } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
-import { FakeActionSheets } from '../../testing/fake-overlays';
+import { FakeActionSheets, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { TEST_SETTINGS, recordEvents } from '../../testing/fixtures';
 
@@ -68,6 +68,7 @@ function setup({
   const events = new AppEventBus();
   const published = recordEvents(events, [AppAction.USER_FOLLOWED, AppAction.USER_UNFOLLOWED]);
   const sheets = new FakeActionSheets();
+  const toasts = new FakeToasts();
   const storage = new FakeStorage(user === null ? {} : { user });
   const page = new ProfilePage({
     nav,
@@ -79,6 +80,7 @@ function setup({
     translate: new FakeTranslator({}, lang),
     events,
     actionSheets: sheets,
+    toasts,
     timers: browserTimers,
   });
   /** First display: first initialisation, then about to become active. */
@@ -86,7 +88,7 @@ function setup({
     page.onInit();
     page.onWillEnter();
   };
-  return { page, backend, nav, published, sheets, storage, open };
+  return { page, backend, nav, published, sheets, toasts, storage, open };
 }
 
 /** A profile opened, answered and shown. */
@@ -214,6 +216,7 @@ describe('ProfilePage: whose profile and the profile information', () => {
       0,
       undefined,
     ]);
+    expect(page.showsProfileFailure).toBe(true);
     page.onWillEnter();
     await wait(500);
     expect([page.viewedUser.$username, page.viewedUser.$numberOfPosts, page.numberOfLoadingInfo]).toEqual([
@@ -221,6 +224,12 @@ describe('ProfilePage: whose profile and the profile information', () => {
       5,
       1,
     ]);
+    expect(page.showsProfileFailure).toBe(false);
+    // A later load that fails keeps the values it had: nothing to warn about.
+    backend.once(INFO_ROUTE, fail(0));
+    page.onWillEnter();
+    await wait(500);
+    expect([page.showsProfileFailure, page.viewedUser.$numberOfFollowers]).toEqual([false, 3]);
   });
 
   it('pull-to-refresh reloads everything on fresh objects and completes the refresher after 500 ms', async () => {
@@ -410,12 +419,15 @@ describe('ProfilePage: posts', () => {
     expect(nav.pushes).toEqual([{ kind: 'push', page: 'FeelingPage', params: { postId: 11 } }]);
   });
 
-  it('deleting the only post removes the row and lowers the counter; a failed delete changes nothing', async () => {
-    const { page, backend } = await shown({}, info({ NumberOfPosts: 1 }));
+  it('deleting the only post removes the row and lowers the counter; a failed delete changes nothing but says so', async () => {
+    const { page, backend, toasts } = await shown({}, info({ NumberOfPosts: 1 }));
     backend.once(DELETE_ROUTE, fail(500));
     page.onDeletePost(11, 0);
     await wait();
     expect([page.posts.length, page.viewedUser.$numberOfPosts]).toEqual([1, 1]);
+    expect(toasts.created.map((t) => [t.options.message, t.options.duration, t.presented])).toEqual([
+      ['The post could not be deleted', 3000, true],
+    ]);
     backend.once(DELETE_ROUTE, undefined);
     page.onDeletePost(11, 0);
     await wait();
@@ -517,17 +529,24 @@ describe('ProfilePage: follow and block', () => {
     expect(page.posts.map((p) => p.$postId)).toEqual([11]);
   });
 
-  it('a failed block or unblock changes nothing', async () => {
-    const { page, backend } = await shown({ params: OTHER });
-    backend.on(BLOCK_ROUTE, fail(500)).on(UNBLOCK_ROUTE, fail(500));
-    page.blockUser();
-    await wait();
-    expect(page.viewedUser.$isBlocked).toBe(false);
-    page.viewedUser.$isBlocked = true;
-    page.unblockUser();
-    await wait();
-    expect(page.viewedUser.$isBlocked).toBe(true);
-  });
+  it.each([
+    ['en', 'The user could not be blocked', 'The user could not be unblocked'],
+    ['tr', 'Kullanıcı engellenemedi', 'Kullanıcının engeli kaldırılamadı'],
+  ])(
+    'a failed block or unblock in %s changes nothing but says so',
+    async (lang, notBlocked, notUnblocked) => {
+      const { page, backend, toasts } = await shown({ params: OTHER, lang });
+      backend.on(BLOCK_ROUTE, fail(500)).on(UNBLOCK_ROUTE, fail(0));
+      page.blockUser();
+      await wait();
+      expect(page.viewedUser.$isBlocked).toBe(false);
+      page.viewedUser.$isBlocked = true;
+      page.unblockUser();
+      await wait();
+      expect(page.viewedUser.$isBlocked).toBe(true);
+      expect(toasts.created.map((t) => t.options.message)).toEqual([notBlocked, notUnblocked]);
+    },
+  );
 
   it.each([
     [{}, 'en', false, 'See blocked users', undefined, 'Cancel'],

@@ -12,10 +12,12 @@ import type {
   NavParams,
   PageLifecycle,
   Timers,
+  ToastController,
   Translator,
 } from '../../platform';
 import type { Nav } from '../page-names';
 import { appendNew } from '../shared/append-new';
+import { toastFailedAction, type FailedAction } from '../shared/failed-action';
 import { isListEnd } from '../shared/failure';
 import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
@@ -51,6 +53,7 @@ export interface ProfilePageDeps {
   translate: Translator;
   events: EventBus;
   actionSheets: ActionSheetController;
+  toasts: ToastController;
   timers: Timers;
 }
 
@@ -89,6 +92,8 @@ export class ProfilePage implements PageLifecycle {
   /** Successful profile answers since the page was built or refreshed; 0 makes the next load a full one. */
   numberOfLoadingInfo = 0;
   profileInfoLoaded = false;
+  /** The last full load of the profile information failed: nothing of the header is known. */
+  profileInfoFailed = false;
   readonly currentLang: string | undefined;
   /** The page is the first of its stack, so its bar shows the menu button instead of a back button. */
   isRootPage = false;
@@ -179,10 +184,16 @@ export class ProfilePage implements PageLifecycle {
       (info) => {
         this.applyProfileInfo(info);
         this.numberOfLoadingInfo++;
+        this.profileInfoFailed = false;
         this.d.timers.after(SHOW_DELAY_MS, () => (this.profileInfoLoaded = true));
       },
       () => {
-        this.d.timers.after(SHOW_DELAY_MS, () => (this.profileInfoLoaded = true));
+        // A later load that fails leaves the values of the last answer on screen, still true enough.
+        const nothingKnown = this.numberOfLoadingInfo === 0;
+        this.d.timers.after(SHOW_DELAY_MS, () => {
+          this.profileInfoLoaded = true;
+          if (nothingKnown && this.numberOfLoadingInfo === 0) this.profileInfoFailed = true;
+        });
       },
     );
   }
@@ -268,7 +279,7 @@ export class ProfilePage implements PageLifecycle {
           this.posts.splice(at, 1);
           if (isNumber(user.$numberOfPosts)) user.$numberOfPosts = Math.max(0, user.$numberOfPosts - 1);
         },
-        () => undefined,
+        () => this.tellFailure('postNotDeleted'),
       ),
     );
   }
@@ -333,7 +344,7 @@ export class ProfilePage implements PageLifecycle {
           user.$isBlocked = true;
           if (user.$isFollowed) this.onUnfollow(user.$id);
         },
-        () => undefined,
+        () => this.tellFailure('notBlocked'),
       ),
     );
   }
@@ -345,12 +356,17 @@ export class ProfilePage implements PageLifecycle {
         () => {
           user.$isBlocked = false;
         },
-        () => undefined,
+        () => this.tellFailure('notUnblocked'),
       ),
     );
   }
 
   // ---- what the view shows ----
+
+  /** The header says that the profile could not be loaded and that a pull tries again. */
+  get showsProfileFailure(): boolean {
+    return this.profileInfoLoaded && this.profileInfoFailed;
+  }
 
   /** The profile header (not the skeleton or the blocked-me header). */
   get showsProfileHeader(): boolean {
@@ -395,6 +411,10 @@ export class ProfilePage implements PageLifecycle {
   get anonymousWarningKey(): string | undefined {
     if (!this.currentUser.$isAnonym) return undefined;
     return this.isMyProfile ? 'anonymous_warning_for_posts' : 'anonymous_warning_for_follows';
+  }
+
+  private tellFailure(what: FailedAction): void {
+    toastFailedAction(this.d.toasts, this.currentLang, what);
   }
 
   private takeStoredUser(stored: StoredUser): void {

@@ -7,10 +7,10 @@ import { SecurityService } from '../../services/security.service';
 import type { ProfileInfo } from '../../services/wire';
 import { AppAction } from '../../models';
 import { AppEventBus } from '../../platform/events/event-bus';
-import { FakeBackend, deferred, type Deferred } from '../../testing/fake-backend';
+import { FakeBackend, deferred, fail, type Deferred } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
-import { FakeActionSheets } from '../../testing/fake-overlays';
+import { FakeActionSheets, FakeToasts } from '../../testing/fake-overlays';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
 import { TEST_SETTINGS, waitsOver } from '../../testing/fixtures';
@@ -93,6 +93,7 @@ async function show({
     translate,
     events: new AppEventBus(),
     actionSheets: new FakeActionSheets(),
+    toasts: new FakeToasts(),
     // The 500 ms waits are page rules (see the page test); here they are over at once, or never.
     timers: waitsOver(loaded),
   });
@@ -150,10 +151,21 @@ describe('ProfileView', () => {
     expect(counts()[1]).toBe('4');
   });
 
-  it('shows 0 for a count that is not a finite number', async () => {
+  it('shows no number for a count that is not a finite number', async () => {
     const odd = { NumberOfPosts: 'many', NumberOfFollowers: null, NumberOfFollowings: Number.NaN };
     await show({ params: OTHER, answer: info(odd as unknown as Partial<ProfileInfo>) });
-    expect(counts()).toEqual(['0', '0', '0']);
+    expect(counts()).toEqual(['', '', '']);
+    expect(q('[data-failed]')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'This profile could not be loaded. Pull down to try again.'],
+    ['tr', 'Bu profil yüklenemedi. Yeniden denemek için aşağı çekin.'],
+  ])('a failed load in %s: no counts and the pull note, the posts still listed', async (lang, note) => {
+    await show({ params: OTHER, lang, answer: fail(500) as unknown as ProfileInfo });
+    expect(counts()).toEqual(['', '', '']);
+    expect(text('[data-failed="profile"]')).toBe(note);
+    expect(view.root.querySelectorAll('.zv-profile-post-name')).toHaveLength(1);
   });
 
   it('a user who blocked me: "User not exist" in English in Turkish too, no more button, no posts', async () => {

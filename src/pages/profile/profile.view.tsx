@@ -11,7 +11,7 @@ import { CouldNotLoad } from '../shared/could-not-load';
 import type { ProfilePage } from './profile.page';
 import './profile.css';
 import { useA11yName } from '../../platform/i18n/a11y-names';
-import { countOf } from '../../models/count';
+import { countText } from '../../models/count';
 
 const PLACEHOLDER = './assets/imgs/placeholder.png';
 
@@ -120,14 +120,14 @@ function ProfileHeader({ page, t }: { page: ProfilePage; t: T }) {
         </Button>
       )}
       <div class="zv-profile-counters">
-        <Counter value={String(countOf(u.$numberOfPosts))} label={t('posts')} />
+        <Counter value={countText(u.$numberOfPosts)} label={t('posts')} />
         <Counter
-          value={String(countOf(u.$numberOfFollowers))}
+          value={countText(u.$numberOfFollowers)}
           label={t('followers')}
           onClick={() => page.onSeeFollowers()}
         />
         <Counter
-          value={String(countOf(u.$numberOfFollowings))}
+          value={countText(u.$numberOfFollowings)}
           label={t('followings')}
           onClick={() => page.onSeeFollowings()}
         />
@@ -229,6 +229,7 @@ export function ProfileView({ page }: { page: ProfilePage }) {
         />
         <div data-screen="profile" data-user-id={shown(page.viewedUser.$id)}>
           <ProfileHeader page={page} t={t} />
+          {page.showsProfileFailure && <CouldNotLoad lang={page.currentLang} what="profile" pull compact />}
           <PostsArea page={page} t={t} />
         </div>
       </Content>

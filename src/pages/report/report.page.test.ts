@@ -93,11 +93,11 @@ describe('ReportPage', () => {
   });
 
   it.each([
-    ['en', "Report couldn't be sent", 'An error occured while sending your report', 'Retry'],
-    ['tr', 'Raporunuz iletilemedi', 'Bir hata oluştu', 'Tekrar Dene'],
+    ['en', "Report couldn't be sent", 'An error occured while sending your report', 'Retry', 'Close'],
+    ['tr', 'Raporunuz iletilemedi', 'Bir hata oluştu', 'Tekrar Dene', 'Kapat'],
   ])(
-    'failure in %s: Save is back at once, the alert after 500 ms, its button sends the same text again',
-    async (lang, title, message, button) => {
+    'failure in %s: Save is back at once, the alert after 500 ms, its Retry sends the same text again',
+    async (lang, title, message, button, close) => {
       const { page, backend, alerts, viewCtrl } = setup({ lang });
       backend.once(POST_ROUTE, fail(500));
       page.onTextInput('spam ');
@@ -107,6 +107,10 @@ describe('ReportPage', () => {
       await vi.advanceTimersByTimeAsync(500);
       const alert = alerts.last();
       expect([alert.options.title, alert.options.message]).toEqual([title, message]);
+      expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([
+        [close, 'cancel'],
+        [button, undefined],
+      ]);
       alert.tap(button);
       expect([page.inProcess, page.txtReportMessage, viewCtrl.results]).toEqual([true, 'spam ', []]);
       expect(backend.sent(POST_ROUTE).map((r) => (r.body as { ReportText: string }).ReportText)).toEqual([
@@ -121,17 +125,23 @@ describe('ReportPage', () => {
   );
 
   it.each([
-    ['no answer', fail(0)],
-    ['a refusal', fail(400)],
+    ['no answer', fail(0), 'Close'],
+    ['a refusal', fail(400), 'Close'],
+    ['a refusal', fail(400), 'Escape, back or the backdrop'],
   ])(
-    'after a failure by %s, the alert closed without its button keeps the page and its text',
-    async (_, answer) => {
+    'after a failure by %s, the alert left by %s keeps the page and its text and sends nothing',
+    async (_, answer, way) => {
       const { page, backend, alerts, viewCtrl } = setup();
       backend.on(POST_ROUTE, answer);
       page.onTextInput('spam');
       page.onSendReport();
       await vi.advanceTimersByTimeAsync(500);
-      alerts.last().dismiss();
+      const alert = alerts.last();
+      if (way === 'Close') alert.tap('Close');
+      else expect(alert.cancel()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(alert.isOpen).toBe(false);
+      expect(alerts.presented).toHaveLength(1);
       expect([viewCtrl.results, page.txtReportMessage, page.canSend]).toEqual([[], 'spam', true]);
       expect(backend.sent(POST_ROUTE)).toHaveLength(1);
     },

@@ -20,6 +20,7 @@ const RESULT_ALERT = {
       title: "Report couldn't be sent",
       message: 'An error occured while sending your report',
       button: 'Retry',
+      close: 'Close',
     },
   },
   tr: {
@@ -28,7 +29,12 @@ const RESULT_ALERT = {
       message: 'İçerik 24 saat içinde incelenip, sakıncalı bulunması durumunda yayından kaldırılacaktır',
       button: 'Tamam',
     },
-    failed: { title: 'Raporunuz iletilemedi', message: 'Bir hata oluştu', button: 'Tekrar Dene' },
+    failed: {
+      title: 'Raporunuz iletilemedi',
+      message: 'Bir hata oluştu',
+      button: 'Tekrar Dene',
+      close: 'Kapat',
+    },
   },
 };
 
@@ -105,18 +111,30 @@ export class ReportPage implements PageLifecycle {
   }
 
   showAlert(succeeded: boolean): void {
-    const texts = (this.d.translate.currentLang === 'tr' ? RESULT_ALERT.tr : RESULT_ALERT.en)[
-      succeeded ? 'sent' : 'failed'
-    ];
-    // After a failure the button sends the same text again and the page stays, so nothing typed is
-    // lost. After a success the page closes however the alert goes away.
-    const alert = this.d.alerts.create({
-      title: texts.title,
-      message: texts.message,
-      buttons: [{ text: texts.button, handler: succeeded ? undefined : () => this.resend() }],
-    });
-    if (succeeded) alert.onDidDismiss(() => this.close());
-    alert.present();
+    const texts = this.d.translate.currentLang === 'tr' ? RESULT_ALERT.tr : RESULT_ALERT.en;
+    if (succeeded) {
+      // After a success the page closes however the alert goes away.
+      const alert = this.d.alerts.create({
+        title: texts.sent.title,
+        message: texts.sent.message,
+        buttons: [texts.sent.button],
+      });
+      alert.onDidDismiss(() => this.close());
+      alert.present();
+      return;
+    }
+    // After a failure Retry sends the same text again; Close (and so Escape, back and the backdrop)
+    // only takes the alert away, leaving the page and its text as they were.
+    this.d.alerts
+      .create({
+        title: texts.failed.title,
+        message: texts.failed.message,
+        buttons: [
+          { text: texts.failed.close, role: 'cancel' },
+          { text: texts.failed.button, handler: () => this.resend() },
+        ],
+      })
+      .present();
   }
 
   private resend(): void {

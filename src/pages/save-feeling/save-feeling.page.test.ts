@@ -174,22 +174,27 @@ describe('SaveFeelingPage', () => {
   );
 
   it.each([
-    ['the position fails', 'Location not found'],
-    ['the send fails', 'Your post could not be sent. Please try again.'],
-  ])('closed while saving, and %s: the user is told', async (_n, text) => {
-    const { page, backend, geo, alerts, toasts } = setup();
-    backend.on(SAVE_ROUTE, fail(500));
-    page.onTextInput('x');
-    page.onSaveFeeling();
-    page.onBack();
-    page.onDestroy();
-    if (text === 'Location not found') geo.rejectPending();
-    else geo.resolvePending(geoPosition(1, 2));
-    await settle();
-    const shown = [
-      ...alerts.created.map((a) => a.options.title),
-      ...toasts.created.map((t) => t.options.message),
-    ];
-    expect(shown).toEqual([text]);
-  });
+    ['the position fails', 'en', true, 'Your feeling was not posted.'],
+    ['the send fails', 'en', false, 'Your feeling was not posted.'],
+    ['the position fails', 'tr', true, 'Duygunuz paylaşılmadı.'],
+    ['the send fails', 'tr', false, 'Duygunuz paylaşılmadı.'],
+  ])(
+    'closed while saving, and %s (%s): the user is told it was not posted',
+    async (_n, lang, noFix, text) => {
+      const { page, backend, geo, alerts, toasts } = setup({ lang });
+      backend.on(SAVE_ROUTE, fail(500));
+      page.onTextInput('x');
+      page.onSaveFeeling();
+      page.onBack();
+      page.onDestroy();
+      if (noFix) geo.rejectPending();
+      else geo.resolvePending(geoPosition(1, 2));
+      await settle();
+      const shown = [
+        ...alerts.created.map((a) => a.options.title),
+        ...toasts.created.map((t) => t.options.message),
+      ];
+      expect(shown).toEqual([text]);
+    },
+  );
 });

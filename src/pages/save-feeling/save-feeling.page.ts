@@ -35,6 +35,12 @@ const SEND_FAILED = {
   en: 'Your post could not be sent. Please try again.',
 };
 
+/** Said once the page is gone: there is no Save left to try again with. */
+const NOT_POSTED = {
+  tr: 'Duygunuz paylaşılmadı.',
+  en: 'Your feeling was not posted.',
+};
+
 export interface SaveFeelingPageDeps {
   viewCtrl: ViewController;
   params: NavParams;
@@ -119,13 +125,15 @@ export class SaveFeelingPage implements PageLifecycle {
           },
           () => {
             this.isInProcess = false;
-            this.presentSendFailedToast();
+            if (this.destroyed) this.presentNotPostedToast();
+            else this.presentSendFailedToast();
           },
         );
       },
       () => {
         this.isInProcess = false;
-        this.presentErrorAlert();
+        if (this.destroyed) this.presentNotPostedToast();
+        else this.presentErrorAlert();
       },
     );
   }
@@ -140,7 +148,14 @@ export class SaveFeelingPage implements PageLifecycle {
   }
 
   private presentSendFailedToast(): void {
-    const message = this.d.translate.currentLang === 'tr' ? SEND_FAILED.tr : SEND_FAILED.en;
+    this.presentToast(this.d.translate.currentLang === 'tr' ? SEND_FAILED.tr : SEND_FAILED.en);
+  }
+
+  private presentNotPostedToast(): void {
+    this.presentToast(this.d.translate.currentLang === 'tr' ? NOT_POSTED.tr : NOT_POSTED.en);
+  }
+
+  private presentToast(message: string): void {
     this.d.toasts.create({ message, duration: 3000, position: 'bottom' }).present();
   }
 }

@@ -15,7 +15,7 @@ export function CouldNotLoad({
   compact = false,
 }: {
   lang: string | undefined;
-  what?: 'list' | 'post';
+  what?: 'list' | 'post' | 'profile' | 'map';
   pull?: boolean;
   onRetry?: () => void;
   compact?: boolean;

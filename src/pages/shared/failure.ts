@@ -15,12 +15,16 @@ const TEXTS = {
   en: {
     list: 'This list could not be loaded.',
     post: 'This post could not be loaded.',
+    profile: 'This profile could not be loaded.',
+    map: 'The feelings on the map could not be loaded.',
     pull: 'Pull down to try again.',
     retry: 'Try again',
   },
   tr: {
     list: 'Bu liste yüklenemedi.',
     post: 'Bu gönderi yüklenemedi.',
+    profile: 'Bu profil yüklenemedi.',
+    map: 'Haritadaki duygular yüklenemedi.',
     pull: 'Yeniden denemek için aşağı çekin.',
     retry: 'Tekrar dene',
   },

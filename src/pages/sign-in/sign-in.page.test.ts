@@ -74,8 +74,27 @@ describe('SignInPage', () => {
       'Error',
       'Wrong password',
     ],
-    ['"tr", no body', { defaultLanguage: 'tr' }, fail(500), 'Giriş yapılamadı', ''],
-    ['no answer at all', {}, () => Promise.reject(new Error('offline')), 'Error', ''],
+    [
+      '"tr", no body',
+      { defaultLanguage: 'tr' },
+      fail(500),
+      'Giriş yapılamadı',
+      'Hizmete ulaşılamadı. Lütfen yeniden deneyin.',
+    ],
+    [
+      'no answer at all',
+      {},
+      () => Promise.reject(new Error('offline')),
+      'Error',
+      'Could not reach the service. Please try again.',
+    ],
+    [
+      'a blank Message',
+      {},
+      fail(502, { Message: ' ' }),
+      'Error',
+      'Could not reach the service. Please try again.',
+    ],
   ])(
     'a failure with %s shows its alert and keeps the page as it was',
     async (_w, extra, answer, title, message) => {

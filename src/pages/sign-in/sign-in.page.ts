@@ -78,7 +78,7 @@ export class SignInPage extends AccountPage<SignInField> {
         showAlert(
           this.d.alerts,
           prefLang === 'tr' ? 'Giriş yapılamadı' : 'Error',
-          failureMessage(error),
+          failureMessage(error, prefLang),
           'Ok',
         );
       },

@@ -128,7 +128,8 @@ describe('SignUpPage', () => {
   it.each([
     ['Bu e-mail adresi adı alınmış', 'Bu e-mail adresi alınmış'],
     ['Username is taken', 'Username is taken'],
-    [undefined, ''],
+    [undefined, 'Could not reach the service. Please try again.'],
+    ['', 'Could not reach the service. Please try again.'],
   ])('a refused sign-up with the Message %j shows %j', async (sent, shown) => {
     const { page, backend, storage, viewCtrl, alerts } = setup();
     backend.on(SIGN_UP, fail(400, sent === undefined ? undefined : { Message: sent }));
@@ -143,6 +144,14 @@ describe('SignUpPage', () => {
     expect(backend.sent(LOG_IN)).toHaveLength(0);
     expect(storage.get('user')).toBe(ANONYMOUS);
     expect(viewCtrl.dismissed).toBe(false);
+  });
+
+  it('a sign-up with no answer in Turkish says the service could not be reached', async () => {
+    const { page, backend, alerts } = setup({ lang: 'tr' });
+    backend.on(SIGN_UP, fail(0));
+    page.submitForm(FORM);
+    await settle();
+    expect(alerts.last().options.message).toBe('Hizmete ulaşılamadı. Lütfen yeniden deneyin.');
   });
 
   it('a failed sign-in after the sign-up keeps the page open, stores nothing and says to sign in', async () => {

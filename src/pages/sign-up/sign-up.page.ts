@@ -131,7 +131,7 @@ export class SignUpPage extends AccountPage<SignUpField> {
       (error: unknown) => {
         this.isInProcess = false;
         if (this.closed) return;
-        const message = failureMessage(error);
+        const message = failureMessage(error, this.d.translate.currentLang);
         this.showAlert(t.title, message === TAKEN_EMAIL ? TAKEN_EMAIL_SHOWN : message, t.retry);
       },
     );

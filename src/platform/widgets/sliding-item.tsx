@@ -15,7 +15,7 @@ export interface SlidingOption {
 
 const OPTION_WIDTH = 88;
 const LONG_PRESS_MS = 500;
-/** Travel (px) past which a press is a drag or a scroll, and no long press. */
+/** Distance (px) from the press point past which a press is a drag or a scroll, and no long press. */
 export const DRAG_START = 8;
 
 /**
@@ -23,13 +23,14 @@ export const DRAG_START = 8;
  * - `press`: down and still; a long press opens the options if it stays so for LONG_PRESS_MS;
  * - `drag`: a horizontal travel past DRAG_START; the face follows the finger;
  * - `void`: anything else (a vertical travel, a cancel, lost capture, the pointer leaving): ends
- *   the gesture without opening anything, until the next press.
+ *   the gesture without opening anything, until the next press; the click that the browser may
+ *   still send on release is swallowed, since the press it would finish was given up.
  */
 type Phase = 'idle' | 'press' | 'drag' | 'void';
 
 /** What a travel of (dx, dy) from the press makes of a still press. */
 export function pressTravel(dx: number, dy: number): 'press' | 'drag' | 'void' {
-  if (Math.abs(dx) < DRAG_START && Math.abs(dy) < DRAG_START) return 'press';
+  if (Math.hypot(dx, dy) < DRAG_START) return 'press';
   return Math.abs(dx) > Math.abs(dy) ? 'drag' : 'void';
 }
 
@@ -79,6 +80,7 @@ export function SlidingItem({
     clearTimer();
     if (s.phase === 'drag') settle(s.base);
     s.phase = 'void';
+    s.swallowClick = true;
   };
 
   return (
@@ -130,7 +132,10 @@ export function SlidingItem({
             if (next === 'press') return;
             clearTimer();
             s.phase = next;
-            if (next === 'void') return;
+            if (next === 'void') {
+              s.swallowClick = true;
+              return;
+            }
             setDragging(true);
             // Moves that leave the row still belong to the drag.
             e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -163,7 +168,11 @@ export function SlidingItem({
         }}
         onClickCapture={(e) => {
           const s = g.current;
-          // The click that ends a drag or a long press, or a tap on an open row, only closes it.
+          // A click from the keyboard (detail 0) ends no press: a flag left by a given-up press
+          // (a scroll cancels one and sends no click) must not eat it.
+          if (e.detail === 0) s.swallowClick = false;
+          // The click that ends a drag, a long press or a given-up press, or a tap on an open row,
+          // only closes it.
           if (s.swallowClick || open) {
             e.stopPropagation();
             e.preventDefault();

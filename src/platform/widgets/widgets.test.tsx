@@ -410,6 +410,11 @@ describe('SlidingItem', () => {
       false,
     ],
     ['a press that moves up does not', [['pointerdown'], ['pointermove', 0, -12], 600, ['pointerup']], false],
+    [
+      'a press that drifts 9 px aslant (under the limit on each axis) does not',
+      [['pointerdown'], ['pointermove', 6.5, 6.5], 600, ['pointerup', 6.5, 6.5]],
+      false,
+    ],
     ['a press then pointercancel does not', [['pointerdown'], ['pointercancel'], 600], false],
     ['a press then lost capture does not', [['pointerdown'], ['lostpointercapture'], 600], false],
     ['a press that leaves the row does not', [['pointerdown'], ['pointerleave'], 600], false],
@@ -445,6 +450,55 @@ describe('SlidingItem', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('SlidingItem: the click after a press', () => {
+  const face = () => div.querySelector<HTMLElement>('.z-sliding-face')!;
+  const at = (type: string, dx = 0, dy = 0) =>
+    new PointerEvent(type, {
+      pointerId: 3,
+      pointerType: 'touch',
+      isPrimary: true,
+      button: 0,
+      clientX: 100 + dx,
+      clientY: 100 + dy,
+      bubbles: true,
+    });
+
+  it.each<[string, Event[], number, boolean]>([
+    ['a tap opens the row', [at('pointerdown'), at('pointerup', 2, 3)], 1, true],
+    [
+      'a press that drifted 9 px down does not',
+      [at('pointerdown'), at('pointermove', 0, 9), at('pointerup', 0, 9)],
+      1,
+      false,
+    ],
+    [
+      'a press that drifted aslant does not',
+      [at('pointerdown'), at('pointermove', -6.5, 6.5), at('pointerup', -6.5, 6.5)],
+      1,
+      false,
+    ],
+    ['a press that was cancelled does not', [at('pointerdown'), at('pointercancel')], 1, false],
+    ['a key after a cancelled press does', [at('pointerdown'), at('pointercancel')], 0, true],
+  ])('%s', async (_, events, detail, reaches) => {
+    const onFace = vi.fn();
+    await act(() =>
+      render(
+        <SlidingItem options={[{ text: 'Delete', onClick: () => {} }]}>
+          <span class="face" onClick={onFace}>
+            row
+          </span>
+        </SlidingItem>,
+        div,
+      ),
+    );
+    for (const e of events) await act(() => void face().dispatchEvent(e));
+    await act(() => {
+      div.querySelector('.face')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+    });
+    expect(onFace).toHaveBeenCalledTimes(reaches ? 1 : 0);
   });
 });
 
