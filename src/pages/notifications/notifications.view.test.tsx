@@ -81,7 +81,7 @@ describe('NotificationsView', () => {
     async (_, answer, empty, failed) => {
       await show(answer, { lang: 'tr' });
       expect(view.root.querySelector('.zv-notifications-empty h2')?.textContent).toBe(empty);
-      expect(view.root.querySelector('[data-failed="list"]')?.textContent).toBe(failed);
+      expect(view.root.querySelector('[data-failed="list"] p')?.textContent).toBe(failed);
       expect(view.root.querySelector('.z-header-title')?.textContent).toBe('Bildirimler');
     },
   );
