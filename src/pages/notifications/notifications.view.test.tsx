@@ -111,6 +111,7 @@ describe('NotificationsView', () => {
     page.onWillEnter();
     const option = all('.z-sliding-option')[0]!;
     expect([option.textContent, option.className.includes('z-color-dark')]).toEqual(['See profile', true]);
+    expect(option.getAttribute('aria-label')).toBe('See profile: mira is sorry for one of your posts');
     expect(option.querySelector('[data-icon="contact"]')).not.toBeNull();
     option.click();
     expect(nav.pushes.map((c) => [c.page, c.params])).toEqual([
