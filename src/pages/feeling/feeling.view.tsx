@@ -263,14 +263,7 @@ function BlockedView({ page }: { page: FeelingPage }) {
   return (
     <article class="zv-fp-post-body" data-state="blocked">
       <div class="zv-fp-author-row">
-        <img
-          class="zv-fp-avatar"
-          src={NULL_PICTURE}
-          alt=""
-          width={48}
-          height={48}
-          onClick={toAuthor}
-        />
+        <img class="zv-fp-avatar" src={NULL_PICTURE} alt="" width={48} height={48} onClick={toAuthor} />
         <div class="zv-fp-author-main">
           <h2 class="zv-fp-author-name zv-fp-one-line" onClick={toAuthor}>
             <span {...pressKeys(toAuthor)}>{author.$username}</span>
