@@ -214,8 +214,7 @@ describe('focus follows the pages of a stack', () => {
     await act(() => nav.push('PageB', { name: 'pushed' }));
     await flush();
     expect(document.activeElement).toBe(outside);
-    document.body.focus();
-    (document.activeElement as HTMLElement | null)?.blur();
+    outside.blur();
     await act(() => nav.setRoot('PageA', { name: 'new root' }));
     await flush();
     expect(document.activeElement?.classList.contains('z-header-title')).toBe(false);

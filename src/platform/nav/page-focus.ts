@@ -69,8 +69,9 @@ export function useStackFocus<T extends HTMLElement>(stack: NavStack, hidden: bo
     if (focusTitleIn(page)) return;
     // A page whose code is still loading has no title yet: give it the focus once the title shows.
     s.observer = new MutationObserver(() => {
-      if (!focusIsHere(el) || s.topId !== top.id) s.observer?.disconnect();
-      else if (focusTitleIn(page)) s.observer?.disconnect();
+      // Someone who went on (Tab, a tap) in the meantime keeps the focus where they took it.
+      const moved = page.contains(document.activeElement);
+      if (moved || !focusIsHere(el) || s.topId !== top.id || focusTitleIn(page)) s.observer?.disconnect();
     });
     s.observer.observe(page, { childList: true, subtree: true, characterData: true });
   });
