@@ -1,9 +1,13 @@
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 
-// axe-core run inside the page: only critical and serious findings fail a screen.
+// axe-core run inside the page: critical and serious findings fail a screen, and so do a few
+// lower-impact rules that keyboard and screen-reader users meet on every screen.
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Moderate and minor rules that fail a screen all the same. */
+const ALSO_FAILING = new Set(['presentation-role-conflict', 'region', 'heading-order']);
 
 export interface Finding {
   rule: string;
@@ -12,7 +16,7 @@ export interface Finding {
   detail: string;
 }
 
-/** The serious and critical findings on the screen as it stands, once its animations have ended. */
+/** The failing findings on the screen as it stands, once its animations have ended. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
@@ -32,7 +36,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     );
   });
   return found
-    .filter((f) => f.impact === 'critical' || f.impact === 'serious')
+    .filter((f) => f.impact === 'critical' || f.impact === 'serious' || ALSO_FAILING.has(f.rule))
     .map((f) => ({ rule: f.rule, impact: f.impact, target: f.target, detail: JSON.stringify(f.data) }));
 }
 

@@ -101,7 +101,7 @@ test('a feed page that fails says so instead of placeholders, and a pull loads i
   await tabBar(page).getByRole('tab').nth(1).click();
   const everyone = page.locator('.zv-feed-list[data-segment="everyone"]');
   await expect(everyone).toHaveAttribute('data-state', 'failed');
-  await expect(everyone).toHaveText('This list could not be loaded. Pull down to try again.');
+  await expect(everyone).toContainText('This list could not be loaded. Pull down to try again.');
 
   await pullDown(page);
   await expect(everyone).toHaveAttribute('data-state', 'cards');

@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { markerPoint, menuBody, modal, startApp, tabBar } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  markerPoint,
+  menuBody,
+  modal,
+  newUser,
+  ok,
+  openAs,
+  postAs,
+  startApp,
+  tabBar,
+  uniqueName,
+} from './helpers';
 
 // A person with a keyboard only: every layer takes the focus, keeps it, and gives it back.
 
@@ -144,4 +155,102 @@ test('a single map marker opens its post from the keyboard', async ({ page }) =>
   await marker.focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('.zv-fp-post-body[data-state="post"]:visible')).toBeVisible();
+});
+
+/** A fresh member following a fresh author with one post: the feed's followings list shows only it. */
+async function followedPost(page: Page, request: APIRequestContext) {
+  const me = await newUser(request, uniqueName('kb'));
+  const author = await newUser(request, uniqueName('ka'));
+  const postId = await postAs(request, author.id, `Keyboard walk ${Date.now()}`);
+  await ok(request.post('api/Profile/Follow', { data: { FollowerId: me.id, FollowingId: author.id } }));
+  await openAs(page, me);
+  await tabBar(page).getByRole('tab').nth(1).click();
+  await page.locator('.z-segment-button', { hasText: 'People I Follow' }).click();
+  const card = page.locator(`.zv-feed-list[data-segment="followings"] .zv-post[data-post-id="${postId}"]`);
+  await expect(card).toBeVisible();
+  return card.locator('.zv-post-text [role="button"]');
+}
+
+test('a post opened by Enter has the focus on its title; Back, by button or browser, gives it to the card', async ({
+  page,
+  request,
+}) => {
+  const card = await followedPost(page, request);
+  const title = page.locator('.z-header-title:visible');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(title).toHaveText('Feeling');
+  await expect(title).toBeFocused();
+
+  // The back arrow stands just before the title.
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).label).toBe('Back');
+  await page.keyboard.press('Enter');
+  await expect(title).toHaveText('Zorvanta');
+  await expect(card).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(title).toHaveText('Feeling');
+  await page.goBack();
+  await expect(title).toHaveText('Zorvanta');
+  await expect(card).toBeFocused();
+});
+
+test('the comment field keeps the focus when a comment goes out, by Enter or by the send button', async ({
+  page,
+  request,
+}) => {
+  const card = await followedPost(page, request);
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByPlaceholder('Write a comment');
+  await field.focus();
+  await page.keyboard.type('typed and sent with Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.zv-fp-comment', { hasText: 'typed and sent with Enter' })).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+
+  // The send button turns into a spinner while the comment is on its way: the field has the focus.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/Comment/SendComment', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.keyboard.type('sent with the button');
+  await expect(page.getByRole('button', { name: 'Send comment' })).toBeEnabled();
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).label).toBe('Send comment');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.zv-fp-send-busy')).toBeVisible();
+  await expect(field).toBeFocused();
+  release();
+  await expect(page.locator('.zv-fp-comment', { hasText: 'sent with the button' })).toBeVisible();
+  await expect(field).toBeFocused();
+});
+
+test('a list that could not be loaded is loaded again by keyboard alone', async ({ page, request }) => {
+  const me = await newUser(request, uniqueName('kr'));
+  let failures = 0;
+  await page.route('**/api/Post/GetAllPosts', (route) => {
+    if (failures > 0) return route.fallback();
+    failures += 1;
+    return route.abort('connectionreset');
+  });
+  await openAs(page, me);
+  await tabBar(page).getByRole('tab').nth(1).focus();
+  await page.keyboard.press('Enter');
+  const everyone = page.locator('.zv-feed-list[data-segment="everyone"]');
+  await expect(everyone).toHaveAttribute('data-state', 'failed');
+
+  await tabTo(page, '.zv-could-not-load-retry');
+  expect((await focused(page)).label).toBe('Try again');
+  await page.keyboard.press('Enter');
+  await expect(everyone).toHaveAttribute('data-state', 'cards');
+  // The button went with the failure, the focus did not: it stays in the page's content, and Tab
+  // goes on into the list that came back, not from the top of the screen.
+  expect(await page.evaluate(() => !!document.activeElement?.closest('.zv-feed'))).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(page.locator('.zv-post :focus')).toHaveCount(1);
 });

@@ -50,7 +50,7 @@ function MenuBody({ root }: { root: AppRoot }) {
   return (
     <main class="z-menu-body zv-menu" data-menu-body>
       <Item start={<Avatar src="./assets/imgs/null.png" />} lines="none" class="zv-menu-user">
-        <h3 class="zv-menu-name">{root.user?.$username}</h3>
+        <h2 class="zv-menu-name">{root.user?.$username}</h2>
       </Item>
       {groups.map(([title, entries]) => (
         <section key={title} data-menu-group={title}>

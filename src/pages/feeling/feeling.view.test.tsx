@@ -111,9 +111,10 @@ describe('FeelingView', () => {
     backend.once('POST Post/GetPostDetails', fail(503));
     page.doRefresh({ complete: () => undefined });
     await flush();
-    expect($('[data-failed="post"]')?.textContent).toBe(
+    expect($('[data-failed="post"] p')?.textContent).toBe(
       'Bu gönderi yüklenemedi. Yeniden denemek için aşağı çekin.',
     );
+    expect($('[data-failed="post"] button')?.textContent).toBe('Tekrar dene');
     expect($('[data-state]')?.getAttribute('data-state')).toBe('post');
     expect($('.zv-fp-comment-input')).not.toBeNull();
   });

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { cutText, type Comment } from '../../models';
 import { Header } from '../../platform/nav/header';
 import { Content, Footer } from '../../platform/widgets/content';
@@ -12,8 +13,8 @@ import { CouldNotLoad } from '../shared/could-not-load';
 import { REACTIONS } from '../reactions/reactions';
 import type { FeelingPage } from './feeling.page';
 import './feeling.css';
-import { useA11yName } from '../../platform/i18n/a11y-names';
-import { pressable, pressKeys } from '../../platform/widgets/pressable';
+import { actionOn, useA11yName } from '../../platform/i18n/a11y-names';
+import { pressKeys } from '../../platform/widgets/pressable';
 
 const NULL_PICTURE = './assets/imgs/null.png';
 const PLACEHOLDER_PICTURE = './assets/imgs/placeholder.png';
@@ -104,14 +105,14 @@ function PostView({ page }: { page: FeelingPage }) {
   return (
     <article class="zv-fp-post-body" data-state="post">
       <div class="zv-fp-author-row">
+        {/* A bigger target for a finger; keyboard and screen reader have the name as the one target. */}
         <img
           class="zv-fp-avatar"
           src={String(post.$feeling.$image)}
           alt=""
-          aria-label={String(author.$username ?? '')}
           width={48}
           height={48}
-          {...pressable(toAuthor)}
+          onClick={toAuthor}
         />
         <div class="zv-fp-author-main">
           <h2 class="zv-fp-author-name" onClick={toAuthor}>
@@ -180,6 +181,13 @@ function CommentItemView({
     ? [
         {
           text: t('delete'),
+          label: actionOn(
+            t('delete'),
+            comment.$isSliced
+              ? cutText(comment.$commentText, comment.$commentTextLimit)
+              : comment.$commentText,
+            author.$username,
+          ),
           icon: 'trash',
           color: 'dark',
           onClick: () => page.onDeleteComment(comment.$commentId, position),
@@ -193,10 +201,9 @@ function CommentItemView({
           class="zv-fp-comment-avatar"
           src={NULL_PICTURE}
           alt=""
-          aria-label={String(author.$username ?? '')}
           width={80}
           height={80}
-          {...pressable(toAuthor)}
+          onClick={toAuthor}
         />
         <div class="zv-fp-comment-main">
           <h3 class="zv-fp-comment-name" onClick={toAuthor}>
@@ -256,15 +263,7 @@ function BlockedView({ page }: { page: FeelingPage }) {
   return (
     <article class="zv-fp-post-body" data-state="blocked">
       <div class="zv-fp-author-row">
-        <img
-          class="zv-fp-avatar"
-          src={NULL_PICTURE}
-          alt=""
-          aria-label={String(author.$username ?? '')}
-          width={48}
-          height={48}
-          {...pressable(toAuthor)}
-        />
+        <img class="zv-fp-avatar" src={NULL_PICTURE} alt="" width={48} height={48} onClick={toAuthor} />
         <div class="zv-fp-author-main">
           <h2 class="zv-fp-author-name zv-fp-one-line" onClick={toAuthor}>
             <span {...pressKeys(toAuthor)}>{author.$username}</span>
@@ -313,15 +312,24 @@ function PlaceholderView() {
 function CommentInput({ page }: { page: FeelingPage }) {
   const a11y = useA11yName();
   const t = useT();
+  const field = useRef<HTMLInputElement>(null);
+  const send = () => page.onSendComment(page.post.$postId);
   return (
     <div class="zv-fp-comment-input">
       <input
+        ref={field}
         class="zv-fp-comment-field"
         type="text"
         value={page.newComment}
         placeholder={t('write_a_comment')}
         autocomplete="off"
+        enterKeyHint="send"
         onInput={(e) => page.onCommentInput((e.currentTarget as HTMLInputElement).value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.isComposing) return;
+          e.preventDefault();
+          send();
+        }}
       />
       {page.sendCommendInProcess ? (
         <span class="zv-fp-send-busy">
@@ -333,7 +341,11 @@ function CommentInput({ page }: { page: FeelingPage }) {
           class="zv-fp-send"
           aria-label={a11y('send')}
           disabled={!page.canSendComment}
-          onClick={() => page.onSendComment(page.post.$postId)}
+          onClick={() => {
+            send();
+            // The spinner takes the button's place: the focus stays in the comment field, not lost.
+            if (page.sendCommendInProcess) field.current?.focus({ preventScroll: true });
+          }}
         >
           <Icon name="send" size={22} />
         </button>

@@ -104,7 +104,24 @@ describe('FeelingsView', () => {
   ])('page 1 answered with %s shows the %s state', async (_, everyone, state, text) => {
     await show({ lang: 'tr', everyone });
     expect(segmentState()).toBe(state);
-    expect($('.zv-feed-list')?.textContent).toBe(text);
+    expect($('.zv-feed-list h3, .zv-feed-list p')?.textContent).toBe(text);
+  });
+
+  it('a list that could not be loaded offers Try again, which refreshes it without a pull', async () => {
+    const { backend } = await show({ lang: 'tr', everyone: fail(500) });
+    backend.on('POST Post/GetAllPosts', [post(5)]);
+    const retry = $<HTMLButtonElement>('.zv-feed-list[data-state="failed"] button')!;
+    expect(retry.textContent).toBe('Tekrar dene');
+    retry.focus();
+    retry.click();
+    await flush();
+    expect($('.z-refresher')?.getAttribute('data-phase')).toBe('refreshing');
+    expect(backend.sent('POST Post/GetAllPosts').map((r) => (r.body as { Page: number }).Page)).toEqual([
+      1, 1,
+    ]);
+    expect(segmentState()).toBe('cards');
+    // The button went with the failure: the focus stays in the page, ready for Tab.
+    expect(document.activeElement).toBe($('.z-content'));
   });
 
   it.each([

@@ -15,13 +15,14 @@ import { CouldNotLoad } from '../shared/could-not-load';
 import type { FeelingsPage } from './feelings.page';
 import './feelings.css';
 import { useA11yName } from '../../platform/i18n/a11y-names';
-import { pressable, pressKeys } from '../../platform/widgets/pressable';
+import { pressKeys } from '../../platform/widgets/pressable';
 
 /** The avatar of a post whose feeling code has no picture of its own. */
 const showNullPicture = fallBackTo('./assets/imgs/null.png');
 
 export function FeelingsView({ page }: { page: FeelingsPage }) {
   const t = useT();
+  const a11y = useA11yName();
   return (
     <>
       <Header
@@ -43,7 +44,7 @@ export function FeelingsView({ page }: { page: FeelingsPage }) {
         }
       />
       {page.currentUser.$isAnonym !== true && (
-        <Toolbar>
+        <Toolbar label={a11y('feedLists')}>
           <Segment
             value={page.fragment}
             onChange={(value) => page.segmentChanged(value)}
@@ -148,15 +149,15 @@ function PostCard({ page, post }: { page: FeelingsPage; post: Post }) {
     <article class="zv-post" data-post-id={String(post.$postId)}>
       <div class="zv-post-head">
         <div class="zv-post-author">
+          {/* A bigger target for a finger; keyboard and screen reader have the name as the one target. */}
           <img
             class="zv-post-avatar z-tappable"
             src={String(feeling.$image)}
             alt=""
-            aria-label={String(user.$username ?? '')}
             width={44}
             height={44}
             onError={showNullPicture}
-            {...pressable(toProfile)}
+            onClick={toProfile}
           />
           <div class="zv-post-who">
             <button type="button" class="zv-post-name" onClick={toProfile}>

@@ -100,7 +100,7 @@ describe('FollowListView', () => {
     'a list that could not be loaded says so in %s and offers a pull, not placeholders',
     async (lang, text) => {
       await show({ lang, first: fail(500) });
-      expect(view.root.querySelector('[data-failed="list"]')?.textContent).toBe(text);
+      expect(view.root.querySelector('[data-failed="list"] p')?.textContent).toBe(text);
       expect(view.root.querySelector('.z-refresher')).not.toBeNull();
       expect(all('[data-placeholder="row"]')).toHaveLength(0);
     },

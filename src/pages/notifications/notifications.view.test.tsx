@@ -81,7 +81,7 @@ describe('NotificationsView', () => {
     async (_, answer, empty, failed) => {
       await show(answer, { lang: 'tr' });
       expect(view.root.querySelector('.zv-notifications-empty h2')?.textContent).toBe(empty);
-      expect(view.root.querySelector('[data-failed="list"]')?.textContent).toBe(failed);
+      expect(view.root.querySelector('[data-failed="list"] p')?.textContent).toBe(failed);
       expect(view.root.querySelector('.z-header-title')?.textContent).toBe('Bildirimler');
     },
   );
@@ -111,6 +111,7 @@ describe('NotificationsView', () => {
     page.onWillEnter();
     const option = all('.z-sliding-option')[0]!;
     expect([option.textContent, option.className.includes('z-color-dark')]).toEqual(['See profile', true]);
+    expect(option.getAttribute('aria-label')).toBe('See profile: mira is sorry for one of your posts');
     expect(option.querySelector('[data-icon="contact"]')).not.toBeNull();
     option.click();
     expect(nav.pushes.map((c) => [c.page, c.params])).toEqual([

@@ -5,6 +5,7 @@ import { SlidingItem } from '../../platform/widgets/sliding-item';
 import { List, Skeleton } from '../../platform/widgets/list';
 import { Icon } from '../../platform/widgets/icon';
 import { useT } from '../../platform/i18n/context';
+import { actionOn } from '../../platform/i18n/a11y-names';
 import type { Notification } from '../../models';
 import { CouldNotLoad } from '../shared/could-not-load';
 import type { NotificationsPage } from './notifications.page';
@@ -51,6 +52,7 @@ function NotificationItem({
           icon: 'contact',
           color: 'dark',
           text: t('see_profile'),
+          label: actionOn(t('see_profile'), [n.$user.$username, line?.text].filter(Boolean).join(' ')),
           onClick: () => page.onGoToProfile(userId),
         },
       ]}

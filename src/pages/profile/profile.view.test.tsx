@@ -191,6 +191,8 @@ describe('ProfileView', () => {
     backend.on('POST Post/DeletePost/', undefined);
     const option = q('.z-sliding-option');
     expect(option?.textContent).toBe('Sil');
+    // Read out before each row, the option says which post it deletes.
+    expect(option?.getAttribute('aria-label')).toBe('Sil: Sakin, 12.05.2024');
     option?.click();
     await flush();
     expect(text('.zv-profile-note')).toBe('Henüz hiç gönderi yok');

@@ -10,7 +10,7 @@ import { useT } from '../../platform/i18n/context';
 import { CouldNotLoad } from '../shared/could-not-load';
 import type { ProfilePage } from './profile.page';
 import './profile.css';
-import { useA11yName } from '../../platform/i18n/a11y-names';
+import { actionOn, useA11yName } from '../../platform/i18n/a11y-names';
 import { countText } from '../../models/count';
 
 const PLACEHOLDER = './assets/imgs/placeholder.png';
@@ -173,6 +173,7 @@ function PostsArea({ page, t }: { page: ProfilePage; t: T }) {
                             color: 'dark',
                             icon: 'trash',
                             text: t('delete'),
+                            label: actionOn(t('delete'), page.feelingName(post), shown(post.$date)),
                             onClick: () => page.onDeletePost(post.$postId, index),
                           },
                         ]

@@ -1,11 +1,13 @@
 import { Button } from '../../platform/widgets/button';
+import { useRefresh } from '../../platform/widgets/content';
 import { failureTexts } from './failure';
 import './could-not-load.css';
 
 /**
  * Says that a list or a post could not be loaded, and how to try again: by pulling down where the
- * page has a refresher, by a button where it has none. `compact` is the one-line form shown above
- * content that stays on screen.
+ * page has a refresher, by a button everywhere (there it runs the refresher, for whoever cannot
+ * pull: a keyboard, a switch, a screen reader). `compact` is the one-line form shown above content
+ * that stays on screen.
  */
 export function CouldNotLoad({
   lang,
@@ -21,6 +23,8 @@ export function CouldNotLoad({
   compact?: boolean;
 }) {
   const t = failureTexts(lang);
+  const refresh = useRefresh();
+  const retry = onRetry ?? (pull ? refresh : undefined);
   return (
     <div
       class={`zv-could-not-load${compact ? ' zv-could-not-load-compact' : ''}`}
@@ -31,8 +35,8 @@ export function CouldNotLoad({
         {t[what]}
         {pull && ` ${t.pull}`}
       </p>
-      {onRetry && (
-        <Button size="small" fill="outline" color="primary" class="zv-could-not-load-retry" onClick={onRetry}>
+      {retry && (
+        <Button size="small" fill="outline" color="primary" class="zv-could-not-load-retry" onClick={retry}>
           {t.retry}
         </Button>
       )}

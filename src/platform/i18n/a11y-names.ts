@@ -24,6 +24,7 @@ const NAMES = {
   smile: { en: 'Smile', tr: 'Gülümseme' },
   sad: { en: 'Sad', tr: 'Üzgün' },
   showPassword: { en: 'Show password', tr: 'Şifreyi göster' },
+  feedLists: { en: 'Show posts from', tr: 'Gösterilen gönderiler' },
 } as const;
 
 export type A11yKey = keyof typeof NAMES;
@@ -36,4 +37,14 @@ export function a11yName(key: A11yKey, lang: string | null | undefined): string 
 export function useA11yName(): (key: A11yKey) => string {
   const t = useContext(TranslatorContext);
   return (key) => a11yName(key, t?.currentLang);
+}
+
+/**
+ * The spoken name of an option that acts on one row of a list: the option's own text, then what the
+ * row shows ("Delete: Happy, 12.05.2024"), so that a list of options does not read the same word
+ * again and again. Parts the row does not show are left out.
+ */
+export function actionOn(action: string, ...row: (string | undefined)[]): string {
+  const what = row.map((p) => (p ?? '').trim()).filter((p) => p !== '');
+  return what.length === 0 ? action : `${action}: ${what.join(', ')}`;
 }

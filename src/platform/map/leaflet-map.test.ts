@@ -146,6 +146,7 @@ describe('LeafletMap', () => {
     expect(icon?.getAttribute('src')).toBe('./assets/imgs/locator.png');
     expect([icon?.style.width, icon?.style.height]).toEqual(['12px', '12px']);
     expect(icon?.classList.contains('leaflet-interactive')).toBe(false);
+    expect(icon?.getAttribute('alt')).toBe('');
     // Centred on the position, in a pane above the post markers and clusters.
     expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-6px', '-6px']);
     const pane = icon?.parentElement;

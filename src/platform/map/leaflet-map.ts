@@ -376,6 +376,8 @@ export class LeafletMap {
         icon: L.icon({ iconUrl: own.iconUrl, iconSize: own.iconSize, className: 'zv-own-position' }),
         interactive: false,
         keyboard: false,
+        // A dot that no one can act on: kept from assistive technology (the default alt is "Marker").
+        alt: '',
         pane: OWN_PANE,
       }).addTo(this.map);
     } else {

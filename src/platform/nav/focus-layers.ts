@@ -47,7 +47,7 @@ function top(): Layer | undefined {
   return layers[layers.length - 1];
 }
 
-function isShown(el: HTMLElement): boolean {
+export function isShown(el: HTMLElement): boolean {
   if (!el.isConnected || el.closest('[inert]')) return false;
   const check = (el as { checkVisibility?: (o?: object) => boolean }).checkVisibility;
   if (typeof check === 'function') return check.call(el, { visibilityProperty: true });
@@ -59,11 +59,27 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => e.tabIndex >= 0 && isShown(e));
 }
 
-function titleOf(layer: Layer): HTMLElement | undefined {
-  for (const e of layer.el.querySelectorAll<HTMLElement>(layer.titleSelector)) {
+function firstTitle(root: HTMLElement, selector: string): HTMLElement | undefined {
+  for (const e of root.querySelectorAll<HTMLElement>(selector)) {
     if (isShown(e) && (e.textContent ?? '').trim() !== '') return e;
   }
   return undefined;
+}
+
+function titleOf(layer: Layer): HTMLElement | undefined {
+  return firstTitle(layer.el, layer.titleSelector);
+}
+
+function focusTitle(title: HTMLElement): void {
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+}
+
+/** Focuses the visible page title inside `root`; false while there is none. */
+export function focusTitleIn(root: HTMLElement): boolean {
+  const title = firstTitle(root, DEFAULT_TITLE);
+  if (title) focusTitle(title);
+  return !!title;
 }
 
 /** Names the layer by its visible title; a page pushed inside it renames it. */
@@ -86,12 +102,9 @@ function focusInto(layer: Layer): boolean {
     (e) => isShown(e) && !(e as HTMLInputElement).disabled,
   );
   const title = name(layer);
-  const target = field ?? title;
-  if (target) {
-    if (target === title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
-    target.focus({ preventScroll: true });
-    return true;
-  }
+  if (field) field.focus({ preventScroll: true });
+  else if (title) focusTitle(title);
+  if (field ?? title) return true;
   if (!layer.el.hasAttribute('tabindex')) layer.el.tabIndex = -1;
   layer.el.focus({ preventScroll: true });
   return false;

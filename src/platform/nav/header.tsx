@@ -66,7 +66,22 @@ export function Header({
   );
 }
 
-/** A plain bar under the header (for instance for segment buttons). */
-export function Toolbar({ color, children }: { color?: string; children?: ComponentChildren }) {
-  return <div class={cx('z-toolbar', colorClass(color))}>{children}</div>;
+/**
+ * A plain bar under the header (for instance for segment buttons). It stands outside the page's
+ * header and content, so it is a landmark of its own, named by `label`.
+ */
+export function Toolbar({
+  color,
+  label,
+  children,
+}: {
+  color?: string;
+  label: string;
+  children?: ComponentChildren;
+}) {
+  return (
+    <section class={cx('z-toolbar', colorClass(color))} aria-label={label}>
+      {children}
+    </section>
+  );
 }

@@ -3,16 +3,18 @@ import type { NavStack, StackEntry } from './nav-stack';
 import { PageFrameContext, type PageFrame } from './contexts';
 import { Header } from './header';
 import { cx } from '../ui/colors';
+import { ENTRY_ATTR, useStackFocus } from './page-focus';
 
 /**
  * Renders every page of a stack; all stay mounted (a map or a scroll position survives a push),
- * only the top one is visible.
+ * only the top one is visible. The focus follows the top page.
  */
 export function NavStackView({ stack, hidden }: { stack: NavStack; hidden?: boolean }) {
   const entries = stack.entries;
   const top = entries[entries.length - 1];
+  const ref = useStackFocus<HTMLDivElement>(stack, !!hidden);
   return (
-    <div class={cx('z-stack', hidden && 'z-hidden')}>
+    <div ref={ref} class={cx('z-stack', hidden && 'z-hidden')}>
       {entries.map((e) => (
         <PageSlot key={e.id} entry={e} stack={stack} visible={e === top && !hidden} />
       ))}
@@ -31,6 +33,7 @@ function PageSlot({ entry, stack, visible }: { entry: StackEntry; stack: NavStac
   const View = entry.view;
   return (
     <div
+      {...{ [ENTRY_ATTR]: entry.id }}
       class={cx('z-page', !entry.isRoot && 'z-page-pushed', !visible && 'z-hidden')}
       aria-hidden={visible ? undefined : 'true'}
       inert={!visible}

@@ -167,3 +167,77 @@ describe('a page view that throws', () => {
     error.mockRestore();
   });
 });
+
+describe('focus follows the pages of a stack', () => {
+  const view = viewHarness();
+  /** Each page: a bar titled with its name and a button that opens the next page. */
+  function OpenerView({ page }: ViewProps<LoggedPage>) {
+    return (
+      <>
+        <Header title={page.name} />
+        <button type="button" class="open" onClick={() => page.ctx.nav.push('PageB', { name: 'pushed' })}>
+          open
+        </button>
+      </>
+    );
+  }
+  const setUp = () => {
+    const views = new Map(['PageA', 'PageB'].map((p) => [p, OpenerView as BuiltPage['view']]));
+    const builder = new TestBuilder(views);
+    const nav = new NavStack(builder);
+    nav.setRoot('PageA', { name: 'root' });
+    view.show(() => <NavStackView stack={nav} />, { builder });
+    const shown = () => view.root.querySelector<HTMLElement>('.z-page:not(.z-hidden)')!;
+    return { nav, shown };
+  };
+
+  it("moves to a pushed page's title and back to the opener on pop", async () => {
+    const { nav, shown } = setUp();
+    await flush();
+    const opener = shown().querySelector<HTMLButtonElement>('.open')!;
+    opener.focus();
+    await act(() => opener.click());
+    await flush();
+    expect(document.activeElement?.textContent).toBe('pushed');
+    expect(document.activeElement?.classList.contains('z-header-title')).toBe(true);
+
+    await act(() => nav.pop());
+    await flush();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('stays where it is when it stood outside the stack, and a new root moves nothing', async () => {
+    const { nav } = setUp();
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    outside.focus();
+    await act(() => nav.push('PageB', { name: 'pushed' }));
+    await flush();
+    expect(document.activeElement).toBe(outside);
+    outside.blur();
+    await act(() => nav.setRoot('PageA', { name: 'new root' }));
+    await flush();
+    expect(document.activeElement?.classList.contains('z-header-title')).toBe(false);
+    outside.remove();
+  });
+
+  it('waits for the title of a page whose view has none yet', async () => {
+    let titled = false;
+    function LateView({ page }: ViewProps<LoggedPage>) {
+      return <Header title={titled ? page.name : undefined} />;
+    }
+    const views = new Map([['PageB', LateView as BuiltPage['view']]]);
+    const builder = new TestBuilder(views);
+    const nav = new NavStack(builder);
+    nav.setRoot('PageA');
+    view.show(() => <NavStackView stack={nav} />, { builder });
+    await flush();
+    await act(() => nav.push('PageB', { name: 'late' }));
+    await flush();
+    expect(document.activeElement?.textContent).not.toBe('late');
+    titled = true;
+    invalidate();
+    await flush();
+    expect(document.activeElement?.textContent).toBe('late');
+  });
+});

@@ -1,10 +1,22 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ContentScroller } from './types';
 import { cx } from '../ui/colors';
 
 /** The scroll element of the page content, for the refresher and the infinite scroll inside it. */
 export const ContentContext = createContext<{ current: HTMLElement | null } | null>(null);
+
+/** The refresh that the content's refresher runs on a pull, for a control that starts it without one. */
+export const RefreshContext = createContext<{ current: (() => void) | null } | null>(null);
+
+/**
+ * Runs the refresher of the content it stands in, as a pull would; undefined outside a content.
+ * Does nothing while the content has no refresher or one is already running.
+ */
+export function useRefresh(): (() => void) | undefined {
+  const box = useContext(RefreshContext);
+  return box ? () => box.current?.() : undefined;
+}
 
 export function scrollerFor(el: () => HTMLElement | null): ContentScroller {
   let frame = 0;
@@ -48,25 +60,28 @@ export interface ContentProps {
 /** The scrollable body of a page, between its header and footer. */
 export function Content({ onScroller, noBounce, padding, center, children, ...rest }: ContentProps) {
   const ref = useRef<HTMLElement | null>(null);
+  const refresh = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     onScroller?.(scrollerFor(() => ref.current));
   }, []);
   return (
     <ContentContext.Provider value={ref}>
-      <main
-        ref={(e) => {
-          ref.current = e;
-        }}
-        class={cx(
-          'z-content',
-          noBounce && 'z-no-bounce',
-          padding && 'z-padding',
-          center && 'z-center',
-          rest.class,
-        )}
-      >
-        {children}
-      </main>
+      <RefreshContext.Provider value={refresh}>
+        <main
+          ref={(e) => {
+            ref.current = e;
+          }}
+          class={cx(
+            'z-content',
+            noBounce && 'z-no-bounce',
+            padding && 'z-padding',
+            center && 'z-center',
+            rest.class,
+          )}
+        >
+          {children}
+        </main>
+      </RefreshContext.Provider>
     </ContentContext.Provider>
   );
 }

@@ -15,8 +15,3 @@ export function pressKeys(act: () => void) {
     },
   };
 }
-
-/** `pressKeys` together with the tap itself, for an element that is the whole target. */
-export function pressable(act: () => void) {
-  return { ...pressKeys(act), onClick: act };
-}

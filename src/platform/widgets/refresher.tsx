@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { ContentContext } from './content';
+import { ContentContext, RefreshContext } from './content';
 import type { CompleteControl } from './types';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
@@ -24,7 +24,7 @@ const HEIGHT = 60;
  * Pull-to-refresh for the page content it stands in (put it first inside Content). A pull that
  * starts with the content at its top, goes past `pullMin` and is released runs `onRefresh`; the
  * refresher stays open until complete(). A pull that is cancelled, or whose pointer leaves, runs
- * nothing and folds back.
+ * nothing and folds back. A control inside the content can run it without a pull (`useRefresh`).
  */
 export function Refresher({
   onRefresh,
@@ -34,6 +34,7 @@ export function Refresher({
   pullMin = HEIGHT,
 }: RefresherProps) {
   const content = useContext(ContentContext);
+  const refresh = useContext(RefreshContext);
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
   const live = useRef({ phase: 'idle' as Phase, startY: -1, pull: 0, handler: onRefresh });
@@ -61,24 +62,37 @@ export function Refresher({
       if (s.startY < 0) return;
       s.startY = -1;
       if (s.phase !== 'pulling') return;
-      if (s.pull >= pullMin) {
-        update(HEIGHT, 'refreshing');
-        let done = false;
-        const control: CompleteControl = {
-          complete: () => {
-            if (done) return;
-            done = true;
-            update(0, 'idle');
-            invalidate();
-          },
-        };
-        try {
-          s.handler(control);
-        } finally {
-          invalidate();
-        }
-      } else update(0, 'idle');
+      if (s.pull >= pullMin) run();
+      else update(0, 'idle');
     };
+    const run = () => {
+      update(HEIGHT, 'refreshing');
+      let done = false;
+      const control: CompleteControl = {
+        complete: () => {
+          if (done) return;
+          done = true;
+          update(0, 'idle');
+          invalidate();
+        },
+      };
+      try {
+        s.handler(control);
+      } finally {
+        invalidate();
+      }
+    };
+    /** A refresh without a pull (a retry button): the focus stays in the content as the button goes. */
+    const runByControl = () => {
+      if (s.phase === 'refreshing') return;
+      s.startY = -1;
+      if (el.contains(document.activeElement)) {
+        if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+        el.focus({ preventScroll: true });
+      }
+      run();
+    };
+    if (refresh) refresh.current = runByControl;
     /** The gesture was taken away (cancelled, capture lost, the pointer left): nothing refreshes. */
     const cancel = () => {
       if (s.startY < 0) return;
@@ -124,8 +138,9 @@ export function Refresher({
     for (const [type, fn, options] of listeners) el.addEventListener(type, fn, options);
     return () => {
       for (const [type, fn] of listeners) el.removeEventListener(type, fn);
+      if (refresh?.current === runByControl) refresh.current = null;
     };
-  }, [content]);
+  }, [content, refresh]);
 
   const height = phase === 'refreshing' ? HEIGHT : pull;
   return (

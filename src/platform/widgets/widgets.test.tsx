@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { Content } from './content';
+import { Content, useRefresh } from './content';
 import { Refresher } from './refresher';
 import { InfiniteScroll, thresholdPx } from './infinite-scroll';
 import { RadioGroup } from './choice';
@@ -55,6 +55,41 @@ describe('Refresher', () => {
 
     await act(() => onRefresh.mock.calls[0][0].complete());
     expect(div.querySelector('.z-refresher')?.getAttribute('data-phase')).toBe('idle');
+  });
+
+  it('a control in the content runs it as a pull would, once until complete(); without one, nothing', async () => {
+    const onRefresh = vi.fn<(c: CompleteControl) => void>();
+    function Retry() {
+      const refresh = useRefresh();
+      return (
+        <button type="button" onClick={refresh}>
+          retry
+        </button>
+      );
+    }
+    const mount = (withRefresher: boolean) =>
+      act(() =>
+        render(
+          <Content>
+            {withRefresher && <Refresher onRefresh={onRefresh} />}
+            <Retry />
+          </Content>,
+          div,
+        ),
+      );
+    const press = () => act(() => div.querySelector<HTMLButtonElement>('button')!.click());
+    await mount(true);
+    await press();
+    await press();
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(div.querySelector('.z-refresher')?.getAttribute('data-phase')).toBe('refreshing');
+    await act(() => onRefresh.mock.calls[0][0].complete());
+    await press();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+
+    await mount(false);
+    await press();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 });
 
