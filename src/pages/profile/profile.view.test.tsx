@@ -164,7 +164,7 @@ describe('ProfileView', () => {
   ])('a failed load in %s: no counts and the pull note, the posts still listed', async (lang, note) => {
     await show({ params: OTHER, lang, answer: fail(500) as unknown as ProfileInfo });
     expect(counts()).toEqual(['', '', '']);
-    expect(text('[data-failed="profile"]')).toBe(note);
+    expect(text('[data-failed="profile"] .zv-could-not-load-text')).toBe(note);
     expect(view.root.querySelectorAll('.zv-profile-post-name')).toHaveLength(1);
   });
 
