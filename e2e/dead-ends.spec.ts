@@ -81,7 +81,7 @@ test('a failed profile load shows no counts and says so; the posts stay listed',
   });
   await openAs(page, me);
   await tabBar(page).getByRole('tab').nth(3).tap();
-  await expect(profile(page).locator('[data-failed="profile"]')).toHaveText(
+  await expect(profile(page).locator('[data-failed="profile"] .zv-could-not-load-text')).toHaveText(
     'This profile could not be loaded. Pull down to try again.',
   );
   await expect(profile(page).locator('.zv-profile-count')).toHaveText(['', '', '']);
