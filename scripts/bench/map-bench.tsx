@@ -159,7 +159,7 @@ window.benchAnswer = (n) => {
 };
 
 /** What the markers show within the map's frame: elements built, and those at least partly in view. */
-function markersShown(): { built: number; inView: number; clustersInView: number } {
+function markersShown(): { built: number; inView: number; clustersInView: number; broken: number } {
   const map = mapEl() as HTMLElement;
   const box = map.getBoundingClientRect();
   const all = [...map.querySelectorAll<HTMLElement>('.zv-post-marker, .zv-cluster')];
@@ -173,7 +173,9 @@ function markersShown(): { built: number; inView: number; clustersInView: number
     inView++;
     if (el.classList.contains('zv-cluster')) clustersInView++;
   }
-  return { built: all.length, inView, clustersInView };
+  // Pictures that the browser could not load: a marker without its pin is not what a user sees.
+  const broken = [...map.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth === 0).length;
+  return { built: all.length, inView, clustersInView, broken };
 }
 
 declare global {
@@ -196,6 +198,7 @@ declare global {
       built: number;
       inView: number;
       clustersInView: number;
+      broken: number;
     }>;
     markersShown: typeof markersShown;
   }

@@ -58,7 +58,9 @@ const server = createServer(async (req, res) => {
     '',
   );
   try {
-    const body = await readFile(join(out, path));
+    // The page asks for the app's pictures beside itself ("./assets/…"); they lie at the build's root.
+    const file = path.replace(/^[/\\]scripts[/\\]bench[/\\](?=assets)/, '/');
+    const body = await readFile(join(out, file));
     res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
     res.end(body);
   } catch {
@@ -129,6 +131,7 @@ try {
         longestTaskMs: t.longestTaskMs,
         placeInView: t.inView,
         placeBuilt: t.built,
+        broken: t.broken,
         domNodes: t.domNodes,
         heapMB: after / 2 ** 20,
         heapDeltaMB: (after - before) / 2 ** 20,
@@ -144,6 +147,7 @@ try {
         run[`${name}LongestMs`] = m.longestTaskMs;
         run[`${name}Built`] = m.built;
         run[`${name}InView`] = m.inView;
+        run.broken = Math.max(run.broken, m.broken);
       }
       runs.push(run);
       await context.close();
@@ -226,6 +230,10 @@ const broken = SIZES.flatMap((n) =>
     .map((step) => `${n}: ${step}`),
 );
 if (broken.length) console.log(`  BROKEN: no marker or cluster on screen after ${broken.join(', ')}`);
+for (const n of SIZES) {
+  if (results[n].broken)
+    console.log(`  BROKEN: ${n} posts: ${results[n].broken} marker pictures did not load`);
+}
 SIZES.slice(1).forEach((n, i) => {
   const [r, p] = [results[n], results[SIZES[i]]];
   console.log(
