@@ -209,3 +209,40 @@ test.describe('geolocation denied', () => {
     await expect(page.locator('img.zv-own-position')).toHaveCount(0);
   });
 });
+
+test.describe('a feeling name of thousands of characters', () => {
+  const HERE = { latitude: 38.3305, longitude: 26.8107 };
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('keeps its label narrow and lets only the marker open the post', async ({ page }) => {
+    const long = 'Çok uzun bir duygu '.repeat(160);
+    const item = {
+      PostId: 4242,
+      UserId: 1,
+      Username: 'deniz',
+      Lattitude: HERE.latitude,
+      Longitude: HERE.longitude,
+      FeelingEnName: long,
+      FeelingTrName: long,
+      FeelingShortName: 'long',
+      FeelingCode: 1,
+    };
+    await page.route('**/Feelings/GetFeelingsInLast24Hours/**', (route) => route.fulfill({ json: [item] }));
+    await page.goto('./');
+    const label = page.locator('.zv-post-label');
+    await expect(label).toBeVisible();
+    const box = (await label.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(160);
+    await expect(label).toHaveCSS('text-overflow', 'ellipsis');
+    // A tap on the label's row, beside the pin, reaches the map, not the marker.
+    const pin = (await page.locator('.zv-post-marker img').boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.leaflet-marker-icon'),
+      { x: box.x + box.width - 5, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe(false);
+    // The pin opens the post (unknown to dev-api, so the post page says it is gone).
+    await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await expect(page.getByRole('heading', { name: 'This post has been deleted' })).toBeVisible();
+  });
+});

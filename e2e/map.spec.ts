@@ -38,15 +38,18 @@ async function openAtZoom13(page: Page): Promise<void> {
   await expect(map).toHaveAttribute('data-base-map', 'drawn', { timeout: 15_000 });
 }
 
-test('the base map draws the rules: water, park and highway in their colours; no rail, no icon', async ({
+test('the base map draws the rules: water, river, park and highway in their colours; no rail, no icon', async ({
   page,
 }) => {
   await openAtZoom13(page);
   for (const [what, lat, lon, colour] of [
     ['sea', 38.435, 27.12, '#b9d3c2'],
+    // A river, a line of the water layer, in the water colour.
+    ['river', 38.38, 27.138, '#b9d3c2'],
     ['park', 38.395, 27.122, '#a5b076'],
     ['highway', 38.385, 27.14, '#f8c967'],
-    // A rail line and a point of interest without a name are there, but hidden: the land shows.
+    // A railway (a road of kind "rail") and a point of interest without a name are there, but hidden:
+    // the land shows.
     ['rail line', 38.395, 27.165, '#ebe3cd'],
     ['point of interest', 38.4, 27.175, '#ebe3cd'],
   ] as const) {

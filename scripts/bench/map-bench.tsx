@@ -1,7 +1,7 @@
 // The home map with a last-24-hours answer of a given size, for scripts/bench/map.bench.mjs. The page is
-// the real HomePage with its real view and map; only the REST service and the device are stubbed, and
-// the answer is held back until the bench releases it, so the time from the answer to the clustered
-// markers can be taken. With "?tiles=<url template>" the base layer draws from that tile source (the
+// the real HomePage with its real view and map, in a page frame that gives the map its size in the app
+// (390 × 733 under the header); only the REST service and the device are stubbed, and the answer is held
+// back until the bench releases it, so the time from the answer to the clustered markers can be taken. With "?tiles=<url template>" the base layer draws from that tile source (the
 // bench points it at dev-api), for the base map's own figures; the answer is then never released.
 import { mountApp } from '../../src/platform/render/mount-app';
 import { HomePage } from '../../src/pages/home/home.page';
@@ -76,7 +76,15 @@ const builder: PageBuilder = {
   },
 };
 const container = document.getElementById('app') as HTMLElement;
-mountApp(container, () => <HomeView page={page} />, { builder });
+mountApp(
+  container,
+  () => (
+    <div class="z-page">
+      <HomeView page={page} />
+    </div>
+  ),
+  { builder },
+);
 page.onInit();
 
 // Main-thread tasks longer than 50 ms, as the browser reports them.
@@ -89,9 +97,15 @@ declare global {
   interface Window {
     benchReady: () => boolean;
     /** Releases an answer of n posts; resolves when all n are placed and clustered. */
-    benchAnswer: (
-      n: number,
-    ) => Promise<{ placedMs: number; paintedMs: number; longestTaskMs: number; domNodes: number }>;
+    benchAnswer: (n: number) => Promise<{
+      placedMs: number;
+      paintedMs: number;
+      longestTaskMs: number;
+      domNodes: number;
+      built: number;
+      inView: number;
+      clustersInView: number;
+    }>;
     /** Whether the base layer reports every tile in view drawn. */
     baseDrawn: () => boolean;
   }
@@ -118,6 +132,7 @@ window.benchAnswer = (n) => {
                 paintedMs: performance.now() - t0,
                 longestTaskMs: Math.max(0, ...longTasks),
                 domNodes: document.getElementsByTagName('*').length,
+                ...markersShown(),
               }),
             ),
           ),
@@ -141,13 +156,92 @@ window.benchAnswer = (n) => {
   });
 };
 
+/** What the markers show within the map's frame: elements built, and those at least partly in view. */
+function markersShown(): { built: number; inView: number; clustersInView: number; broken: number } {
+  const map = mapEl() as HTMLElement;
+  const box = map.getBoundingClientRect();
+  const all = [...map.querySelectorAll<HTMLElement>('.zv-post-marker, .zv-cluster')];
+  let inView = 0;
+  let clustersInView = 0;
+  for (const el of all) {
+    const r = el.getBoundingClientRect();
+    const seen =
+      r.width > 0 && r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
+    if (!seen) continue;
+    inView++;
+    if (el.classList.contains('zv-cluster')) clustersInView++;
+  }
+  // Pictures that the browser could not load: a marker without its pin is not what a user sees.
+  const broken = [...map.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth === 0).length;
+  return { built: all.length, inView, clustersInView, broken };
+}
+
 declare global {
   interface Window {
     /** Moves the page's map, as a saved post or an announcement would. */
     benchView: (lat: number, lon: number, zoom: number) => void;
+    /** The map's size on screen. */
+    mapSize: () => { width: number; height: number };
+    /**
+     * Moves the page's map in a task of its own and resolves once the markers have stopped changing
+     * for QUIET_MS: the time to their last change, the longest task meanwhile, and what is shown.
+     */
+    benchMove: (
+      lat: number,
+      lon: number,
+      zoom: number,
+    ) => Promise<{
+      settledMs: number;
+      longestTaskMs: number;
+      built: number;
+      inView: number;
+      clustersInView: number;
+      broken: number;
+    }>;
+    markersShown: typeof markersShown;
   }
 }
 window.benchView = (lat, lon, zoom) => {
   page.setMapAccordingToGivenLocation(lat, lon, zoom);
   invalidate();
+};
+window.mapSize = () => {
+  const r = (mapEl() as HTMLElement).getBoundingClientRect();
+  return { width: r.width, height: r.height };
+};
+window.markersShown = markersShown;
+
+/** Long enough for the map's own animations (250 ms) and a clusterer's breaks to be over. */
+const QUIET_MS = 600;
+window.benchMove = (lat, lon, zoom) => {
+  const map = mapEl() as HTMLElement;
+  return new Promise((resolve) => {
+    let t0 = 0;
+    let last = 0;
+    let timer = 0;
+    const settle = () => {
+      clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        observer.disconnect();
+        resolve({ settledMs: last - t0, longestTaskMs: Math.max(0, ...longTasks), ...markersShown() });
+      }, QUIET_MS);
+    };
+    // Any change to the markers' elements or their places, the map panes' moves included.
+    const observer = new MutationObserver(() => {
+      last = performance.now();
+      settle();
+    });
+    observer.observe(map, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    longTasks = [];
+    setTimeout(() => {
+      t0 = last = performance.now();
+      window.benchView(lat, lon, zoom);
+      settle();
+    }, 0);
+  });
 };

@@ -1,7 +1,11 @@
-// Performance of the home map in headless Chromium (390 × 844), in one run:
+// Performance of the home map in headless Chromium (390 × 844, the map 390 × 733 as in the app), the CPU
+// slowed down 4× in every case, in one run:
 // - markers: 500, 5,000 and 50,000 posts of the last 24 hours. For each, the time from the feelings
-//   answer to all markers placed and clustered (and to the next painted frames), the longest
-//   main-thread task meanwhile, and the page's JS heap after garbage collection; then the ratios.
+//   answer to all markers placed and clustered (and to the next painted frames), then a zoom to 13 on
+//   the posts' middle (as a saved post moves the map) and a pan of half a screen at that zoom: the time
+//   to the markers' last change, the main thread's busy time, the longest task; the markers built and
+//   those on screen after each step (a step that shows none is reported as broken); the page's JS heap
+//   after garbage collection; then the ratios.
 // - base map: the time to the first fully drawn styled screen at zoom 13 over dev-api's region, with
 //   the CPU slowed down 4×, and the gzipped size of the vector renderer (loaded after the first paint).
 // Run: npm run bench -- map
@@ -20,6 +24,11 @@ import { freePort } from '../free-port.mjs';
 
 const SIZES = [500, 5000, 50000];
 const RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const MAP_SIZE = { width: 390, height: 733 };
+/** The posts' middle, and half a screen east of it at zoom 13. */
+const ZOOM_TO = { lat: 38.42, lon: 27.14, zoom: 13 };
+const PAN_TO = { lat: 38.42, lon: 27.17, zoom: 13 };
 const BASE_RUNS = 5;
 /** A view over the dev-api region, with park, water, roads and labels in it. */
 const BASE_VIEW = { lat: 38.425, lon: 27.14 };
@@ -49,7 +58,9 @@ const server = createServer(async (req, res) => {
     '',
   );
   try {
-    const body = await readFile(join(out, path));
+    // The page asks for the app's pictures beside itself ("./assets/…"); they lie at the build's root.
+    const file = path.replace(/^[/\\]scripts[/\\]bench[/\\](?=assets)/, '/');
+    const body = await readFile(join(out, file));
     res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
     res.end(body);
   } catch {
@@ -93,14 +104,52 @@ try {
       const cdp = await context.newCDPSession(page);
       await page.goto(url);
       await page.waitForFunction(() => window.benchReady());
+      const size = await page.evaluate(() => window.mapSize());
+      if (size.width !== MAP_SIZE.width || size.height !== MAP_SIZE.height) {
+        throw new Error(`The bench's map is ${size.width} × ${size.height}, not 390 × 733 as in the app.`);
+      }
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const heap = async () => {
         await cdp.send('HeapProfiler.collectGarbage');
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
       };
+      /** The main thread's time spent in tasks so far, in ms. */
+      const busy = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+      };
       const before = await heap();
+      let b0 = await busy();
       const t = await page.evaluate((count) => window.benchAnswer(count), n);
+      const placeBusyMs = (await busy()) - b0;
       const after = await heap();
-      runs.push({ ...t, heapMB: after / 2 ** 20, heapDeltaMB: (after - before) / 2 ** 20 });
+      const run = {
+        placedMs: t.placedMs,
+        paintedMs: t.paintedMs,
+        placeBusyMs,
+        longestTaskMs: t.longestTaskMs,
+        placeInView: t.inView,
+        placeBuilt: t.built,
+        broken: t.broken,
+        domNodes: t.domNodes,
+        heapMB: after / 2 ** 20,
+        heapDeltaMB: (after - before) / 2 ** 20,
+      };
+      for (const [name, to] of [
+        ['zoom', ZOOM_TO],
+        ['pan', PAN_TO],
+      ]) {
+        b0 = await busy();
+        const m = await page.evaluate(({ lat, lon, zoom }) => window.benchMove(lat, lon, zoom), to);
+        run[`${name}Ms`] = m.settledMs;
+        run[`${name}BusyMs`] = (await busy()) - b0;
+        run[`${name}LongestMs`] = m.longestTaskMs;
+        run[`${name}Built`] = m.built;
+        run[`${name}InView`] = m.inView;
+        run.broken = Math.max(run.broken, m.broken);
+      }
+      runs.push(run);
       await context.close();
     }
     results[n] = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]));
@@ -155,23 +204,44 @@ function rendererSize() {
 }
 
 const fmt = (v, d = 1) => v.toFixed(d);
-console.log(`Home map, median of ${RUNS} runs each (headless Chromium, 390 × 844):`);
+console.log(
+  `Home map, median of ${RUNS} runs each (headless Chromium, map ${MAP_SIZE.width} × ${MAP_SIZE.height}, ` +
+    `${CPU_SLOWDOWN}× CPU slowdown):`,
+);
 for (const n of SIZES) {
   const r = results[n];
   console.log(
-    `  ${String(n).padStart(6)} posts: placed and clustered ${fmt(r.placedMs)} ms, painted ${fmt(r.paintedMs)} ms, ` +
-      `longest task ${fmt(r.longestTaskMs)} ms, JS heap ${fmt(r.heapMB)} MB (+${fmt(r.heapDeltaMB)} MB for the posts), ` +
+    `  ${String(n).padStart(6)} posts: placed and clustered ${fmt(r.placedMs)} ms (painted ${fmt(r.paintedMs)} ms, ` +
+      `busy ${fmt(r.placeBusyMs)} ms), longest task ${fmt(r.longestTaskMs)} ms; ${r.placeInView} on screen ` +
+      `of ${r.placeBuilt} built; JS heap ${fmt(r.heapMB)} MB (+${fmt(r.heapDeltaMB)} MB for the posts), ` +
       `${r.domNodes} DOM nodes`,
   );
+  for (const name of ['zoom', 'pan']) {
+    const label = name === 'zoom' ? 'zoom to 13' : 'pan at 13';
+    console.log(
+      `  ${' '.repeat(13)}${label}: settled ${fmt(r[`${name}Ms`])} ms, busy ${fmt(r[`${name}BusyMs`])} ms, ` +
+        `longest task ${fmt(r[`${name}LongestMs`])} ms; ${r[`${name}InView`]} on screen of ${r[`${name}Built`]} built`,
+    );
+  }
 }
-const first = results[SIZES[0]];
-for (const n of SIZES.slice(1)) {
-  const r = results[n];
+const broken = SIZES.flatMap((n) =>
+  ['place', 'zoom', 'pan']
+    .filter((step) => !(results[n][`${step}InView`] > 0))
+    .map((step) => `${n}: ${step}`),
+);
+if (broken.length) console.log(`  BROKEN: no marker or cluster on screen after ${broken.join(', ')}`);
+for (const n of SIZES) {
+  if (results[n].broken)
+    console.log(`  BROKEN: ${n} posts: ${results[n].broken} marker pictures did not load`);
+}
+SIZES.slice(1).forEach((n, i) => {
+  const [r, p] = [results[n], results[SIZES[i]]];
   console.log(
-    `  ratio ${n}/${SIZES[0]} (×${n / SIZES[0]} posts): time ×${fmt(r.placedMs / first.placedMs)}, ` +
-      `heap ×${fmt(r.heapMB / first.heapMB)} (posts' share ×${fmt(r.heapDeltaMB / first.heapDeltaMB)})`,
+    `  ratio ${n}/${SIZES[i]} (×${n / SIZES[i]} posts): placing ×${fmt(r.placedMs / p.placedMs)}, ` +
+      `zoom ×${fmt(r.zoomBusyMs / p.zoomBusyMs)}, pan ×${fmt(r.panBusyMs / p.panBusyMs)}, ` +
+      `heap ×${fmt(r.heapMB / p.heapMB)} (posts' share ×${fmt(r.heapDeltaMB / p.heapDeltaMB)})`,
   );
-}
+});
 if (base) {
   console.log(
     `Base map: first fully drawn screen at zoom 13 over the dev-api region, 4× CPU slowdown, median of ` +

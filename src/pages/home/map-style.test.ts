@@ -103,6 +103,8 @@ describe('what the home map draws', () => {
 
   it('draws simplified roads as single lines, a hidden fill by its stroke; no borders, rails or casings', () => {
     expect(lines).toEqual({
+      // Rivers and streams, the lines of water, in the water colour.
+      water: '#b9d3c2',
       'road.local': '#f5f1e6',
       'road.arterial': '#fdfcf8',
       'road.highway': '#f8c967',

@@ -25,12 +25,19 @@ const NAMES = {
   sad: { en: 'Sad', tr: 'Üzgün' },
   showPassword: { en: 'Show password', tr: 'Şifreyi göster' },
   feedLists: { en: 'Show posts from', tr: 'Gösterilen gönderiler' },
+  /** A map cluster, by the number of posts in it. */
+  postCount: { en: '{count} posts', tr: '{count} gönderi' },
 } as const;
 
 export type A11yKey = keyof typeof NAMES;
 
 export function a11yName(key: A11yKey, lang: string | null | undefined): string {
   return NAMES[key][documentLangOf(lang)];
+}
+
+/** A name that holds a number, such as "91 posts". */
+export function a11yCount(key: 'postCount', count: number, lang: string | null | undefined): string {
+  return a11yName(key, lang).replace('{count}', String(count));
 }
 
 /** The names in the language in use. */

@@ -29,7 +29,11 @@ function props(extra: Partial<MapViewProps> = {}): MapViewProps {
 }
 
 const open: LeafletMap[] = [];
-function mount(p: MapViewProps): { map: LeafletMap; el: HTMLElement } {
+/** Mounts the map and waits until its posts are placed and the markers in view built. */
+async function mount(
+  p: MapViewProps,
+  placed = p.markers.length,
+): Promise<{ map: LeafletMap; el: HTMLElement }> {
   const el = document.createElement('div');
   // happy-dom does no layout; Leaflet needs a size to know what is in view.
   Object.defineProperty(el, 'clientWidth', { value: 390 });
@@ -37,8 +41,20 @@ function mount(p: MapViewProps): { map: LeafletMap; el: HTMLElement } {
   document.body.appendChild(el);
   const map = new LeafletMap(el, p);
   open.push(map);
+  await vi.waitFor(() => expect(el.dataset.markers).toBe(String(placed)));
   return { map, el };
 }
+
+/** Applies new props and waits until `placed` posts are placed. */
+async function update(map: LeafletMap, p: MapViewProps, placed = p.markers.length): Promise<void> {
+  const el = map.map.getContainer();
+  delete el.dataset.markers;
+  map.update(p);
+  await vi.waitFor(() => expect(el.dataset.markers).toBe(String(placed)));
+}
+
+/** Waits until the markers of the view the map moved to are built. */
+const built = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   for (const m of open.splice(0)) m.destroy();
@@ -46,9 +62,9 @@ afterEach(() => {
 });
 
 describe('LeafletMap', () => {
-  it('shows server texts as text: a label made of markup runs nothing and creates no element', () => {
+  it('shows server texts as text: a label made of markup runs nothing and creates no element', async () => {
     const evil = '<img src=x onerror=alert(1)>';
-    const { el } = mount(props({ markers: [marker('a', { label: evil })] }));
+    const { el } = await mount(props({ markers: [marker('a', { label: evil })] }));
     const label = el.querySelector('.zv-post-label');
     expect(label?.textContent).toBe(evil);
     expect(label?.children.length).toBe(0);
@@ -59,8 +75,8 @@ describe('LeafletMap', () => {
     ]);
   });
 
-  it('draws a post marker as a 50 × 50 pin standing on its tip, its label centred 25 px right, 65 px down', () => {
-    const { el } = mount(props({ markers: [marker('a')] }));
+  it('draws a post marker as a 50 × 50 pin standing on its tip, its label centred 25 px right, 65 px down', async () => {
+    const { el } = await mount(props({ markers: [marker('a')] }));
     const img = el.querySelector<HTMLImageElement>('.zv-post-marker img');
     expect([img?.width, img?.height]).toEqual([50, 50]);
     // The icon's top-left corner lies half its width left of and its height above the post's point.
@@ -72,26 +88,26 @@ describe('LeafletMap', () => {
     expect(el.style.backgroundColor).not.toBe('');
   });
 
-  it('calls the click handler of the marker clicked, the newest one after a re-render', () => {
+  it('calls the click handler of the marker clicked, the newest one after a re-render', async () => {
     const first = vi.fn();
     const second = vi.fn();
-    const { map, el } = mount(props({ markers: [marker('a', { onClick: first })] }));
-    map.update(props({ markers: [marker('a', { onClick: second })] }));
+    const { map, el } = await mount(props({ markers: [marker('a', { onClick: first })] }));
+    await update(map, props({ markers: [marker('a', { onClick: second })] }));
     el.querySelector<HTMLElement>('.zv-post-icon')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('updates markers by difference: unchanged ones keep their element, gone ones vanish', () => {
-    const { map, el } = mount(
+  it('updates markers by difference: unchanged ones keep their element, gone ones vanish', async () => {
+    const { map, el } = await mount(
       props({ markers: [marker('a'), marker('b', { position: { lat: 38.43, lon: 27.15 } })] }),
     );
     const before = el.querySelector('[data-key="a"]');
-    map.update(props({ markers: [marker('a'), marker('c', { label: 'Sad' })] }));
+    await update(map, props({ markers: [marker('a'), marker('c', { label: 'Sad' })] }));
     expect(el.querySelector('[data-key="a"]')).toBe(before);
     expect(el.querySelector('[data-key="b"]')).toBeNull();
     expect(el.querySelector('[data-key="c"] .zv-post-label')?.textContent).toBe('Sad');
-    map.update(props({ markers: [] }));
+    await update(map, props({ markers: [] }));
     expect(el.querySelectorAll('.zv-post-marker').length).toBe(0);
     expect(map.markerCount).toBe(0);
   });
@@ -101,8 +117,8 @@ describe('LeafletMap', () => {
     [13, 0, 3],
   ])(
     'at zoom %i groups posts at one place into %i cluster(s) and shows %i marker(s)',
-    (zoom, clusters, markers) => {
-      const { el } = mount(props({ zoom, markers: [marker('a'), marker('b'), marker('c')] }));
+    async (zoom, clusters, markers) => {
+      const { el } = await mount(props({ zoom, markers: [marker('a'), marker('b'), marker('c')] }));
       expect(el.querySelectorAll('.zv-cluster').length).toBe(clusters);
       expect(el.querySelectorAll('.zv-post-marker').length).toBe(markers);
       if (clusters) {
@@ -114,18 +130,17 @@ describe('LeafletMap', () => {
   );
 
   it('a click on a cluster zooms in until its markers stand, one upon another at one place', async () => {
-    const { map, el } = mount(props({ zoom: 12, markers: [marker('a'), marker('b')] }));
+    const { map, el } = await mount(props({ zoom: 12, markers: [marker('a'), marker('b')] }));
     el.querySelector<HTMLElement>('.zv-cluster-icon')?.dispatchEvent(
       new MouseEvent('click', { bubbles: true }),
     );
-    expect(map.map.getZoom()).toBeGreaterThan(12);
-    await new Promise((r) => setTimeout(r, 400)); // the clusterer's own zoom animation
+    await vi.waitFor(() => expect(map.map.getZoom()).toBe(13));
+    await vi.waitFor(() => expect(el.querySelectorAll('.zv-post-marker').length).toBe(2));
     expect(el.querySelectorAll('.zv-cluster').length).toBe(0);
-    expect(el.querySelectorAll('.zv-post-marker').length).toBe(2);
   });
 
-  it('moves the view only when the given centre or zoom change, so the user may pan in between', () => {
-    const { map } = mount(props());
+  it('moves the view only when the given centre or zoom change, so the user may pan in between', async () => {
+    const { map } = await mount(props());
     map.map.setView([40, 29], 10); // the user pans and zooms
     map.update(props({ center: { ...IZMIR } })); // a re-render with equal values
     expect(map.map.getCenter().lat).toBeCloseTo(40);
@@ -135,18 +150,19 @@ describe('LeafletMap', () => {
     expect(map.map.getZoom()).toBe(16);
   });
 
-  it('shows the own-position marker 12 × 12 without click, moves it and removes it', () => {
+  it('shows the own-position marker 12 × 12 without click, moves it and removes it', async () => {
     const own = {
       position: IZMIR,
       iconUrl: './assets/imgs/locator.png',
       iconSize: [12, 12] as [number, number],
     };
-    const { map, el } = mount(props({ ownPosition: own }));
+    const { map, el } = await mount(props({ ownPosition: own }));
     const icon = el.querySelector<HTMLImageElement>('img.zv-own-position');
     expect(icon?.getAttribute('src')).toBe('./assets/imgs/locator.png');
     expect([icon?.style.width, icon?.style.height]).toEqual(['12px', '12px']);
     expect(icon?.classList.contains('leaflet-interactive')).toBe(false);
-    expect(icon?.getAttribute('alt')).toBe('');
+    // It does nothing, so assistive technology does not read it (as an English "Marker").
+    expect([icon?.getAttribute('alt'), icon?.getAttribute('aria-hidden')]).toEqual(['', 'true']);
     // Centred on the position, in a pane above the post markers and clusters.
     expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-6px', '-6px']);
     const pane = icon?.parentElement;
@@ -159,8 +175,8 @@ describe('LeafletMap', () => {
     expect(el.querySelector('img.zv-own-position')).toBeNull();
   });
 
-  it('shows the fallback picture once when a marker picture fails to load', () => {
-    const { el } = mount(
+  it('shows the fallback picture once when a marker picture fails to load', async () => {
+    const { el } = await mount(
       props({ markers: [marker('a', { iconUrl: './assets/imgs/99m.png', fallbackIconUrl: './f.png' })] }),
     );
     const img = el.querySelector<HTMLImageElement>('.zv-post-marker img')!;
@@ -171,24 +187,34 @@ describe('LeafletMap', () => {
     expect(img.getAttribute('src')).toBe('./f.png');
   });
 
-  it('adds many markers in chunks, and a change meanwhile lands after them', async () => {
-    // The clusterer's clock: every look at it, 10 ms have gone by, so it takes breaks.
+  it('builds markers a few at a time, and a change meanwhile lands after them', async () => {
+    // Every look at the clock, 5 ms have gone by: a slice of work holds two or three markers.
     let now = 0;
-    const clock = vi.spyOn(Date.prototype, 'getTime').mockImplementation(() => (now += 10));
-    const many = Array.from({ length: 2000 }, (_, i) => marker(`m${i}`));
-    const { map, el } = mount(props({ zoom: 3, markers: many }));
-    expect(Number(el.dataset.markers ?? 0)).toBeLessThan(2000); // not all in one go
-    map.update(props({ zoom: 3, markers: [] }));
-    map.update(props({ zoom: 3, markers: [marker('a'), marker('b')] }));
-    clock.mockRestore(); // the rest goes in one chunk
-    await vi.waitFor(() => expect(el.dataset.markers).toBe('2'));
-    expect(map.markerCount).toBe(2);
-    expect([...el.querySelectorAll('.zv-cluster')].map((c) => c.textContent)).toEqual(['2']);
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    const many = Array.from({ length: 40 }, (_, i) =>
+      marker(`m${i}`, { position: { lat: IZMIR.lat + i * 1e-4, lon: IZMIR.lon } }),
+    );
+    const { map, el } = await mount(props({ markers: [] }), 0);
+    map.update(props({ markers: many }));
+    for (let i = 0; i < 10; i++) await Promise.resolve(); // the index answers; the first slice is built
+    const first = el.querySelectorAll('.zv-post-marker').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(40); // the rest in later tasks
+    clock.mockRestore();
+    await update(
+      map,
+      props({ markers: [marker('a'), marker('b', { position: { lat: 38.43, lon: 27.15 } })] }),
+    );
+    await built();
+    expect([...el.querySelectorAll('[data-key]')].map((m) => m.getAttribute('data-key')).sort()).toEqual([
+      'a',
+      'b',
+    ]);
   });
 
-  it('skips markers without a usable position instead of failing', () => {
+  it('skips markers without a usable position instead of failing', async () => {
     const bad = marker('x', { position: { lat: Number.NaN, lon: 27 } });
-    const { el } = mount(props({ markers: [bad, marker('a')] }));
+    const { el } = await mount(props({ markers: [bad, marker('a')] }), 1);
     expect(el.querySelectorAll('.zv-post-marker').length).toBe(1);
   });
 });
@@ -205,7 +231,7 @@ describe('map helpers', () => {
     expect(clusterPicture('./c/m', count)).toEqual({ url: `./c/${file}`, size });
   });
 
-  it('takes the background from the first rule that colours all geometry', () => {
+  it('takes the background from the first rule that colours all geometry', async () => {
     expect(
       backgroundOf([
         { featureType: 'poi', elementType: 'geometry', stylers: [{ color: '#111111' }] },

@@ -1,8 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { backgroundOf } from './background';
 import type { LeafletMap } from './leaflet-map';
 import type { MapViewProps } from './types';
 import { afterNextPaint } from '../render/idle';
+import { TranslatorContext } from '../i18n/context';
+import { a11yCount } from '../i18n/a11y-names';
 import './map-view.css';
 
 type MapCode = typeof import('./leaflet-map');
@@ -27,9 +29,13 @@ export function loadMapCode(): Promise<MapCode> {
  * code is there. The map is built once; later props are applied by difference, so centre and zoom
  * move only when their values change and the user pans freely in between.
  */
-export function MapView(props: MapViewProps) {
+export function MapView(given: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<LeafletMap | null>(null);
+  const lang = useContext(TranslatorContext)?.currentLang;
+  // Clusters are read as "91 posts" in the language in use.
+  const clusterName = useMemo(() => (count: number) => a11yCount('postCount', count, lang), [lang]);
+  const props = given.clusterName ? given : { ...given, clusterName };
   const latest = useRef(props);
   latest.current = props;
 

@@ -41,6 +41,8 @@ export interface MapViewProps {
   styles: MapStyleRule[];
   markers: MapMarkerSpec[];
   cluster: MapClusterOptions;
+  /** The spoken name of a cluster of `count` posts, in the language in use; the count alone without one. */
+  clusterName?: (count: number) => string;
   ownPosition?: { position: MapPoint; iconUrl: string; iconSize: [number, number] };
   zoomControl: boolean;
   /** Vector tile (MVT) source, a "{z}/{x}/{y}" template; without one only the background colour shows. */

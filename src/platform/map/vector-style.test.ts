@@ -16,6 +16,14 @@ describe('featureTypeOf', () => {
     ['roads', { kind: 'minor_road' }, 'road.local'],
     ['roads', {}, 'road.local'],
     ['transit', { kind: 'rail' }, 'transit.line'],
+    // Tiles of the schema carry railways and ferry routes in roads, airports in landuse and pois, and
+    // rivers and streams as lines of water.
+    ['roads', { kind: 'rail', kind_detail: 'rail' }, 'transit.line'],
+    ['roads', { kind: 'ferry' }, 'transit.line'],
+    ['landuse', { kind: 'aerodrome' }, 'transit.station'],
+    ['pois', { kind: 'aerodrome' }, 'transit.station'],
+    ['water', { kind: 'river' }, 'water'],
+    ['water', { kind: 'stream' }, 'water'],
     ['pois', { kind: 'station' }, 'transit.station'],
     ['pois', { kind: 'cafe' }, 'poi.business'],
     ['pois', { kind: 'hospital' }, 'poi'],
@@ -68,5 +76,25 @@ describe('drawPlan', () => {
     expect(plan.labels.map((l) => l.type)).not.toContain('poi.park');
     expect(plan.areas.map((a) => a.type)).toContain('water');
     expect(plan.labels.map((l) => l.type)).not.toContain('water');
+  });
+
+  it('hides transit (rails, ferries, airports) and draws water lines in the water colour', () => {
+    const plan = drawPlan(
+      looksOf([
+        {
+          featureType: 'road',
+          elementType: 'geometry',
+          stylers: [{ color: '#f5f1e6' }, { visibility: 'simplified' }],
+        },
+        { featureType: 'transit', elementType: 'geometry', stylers: [{ visibility: 'off' }] },
+        { featureType: 'transit', elementType: 'labels', stylers: [{ visibility: 'off' }] },
+        { featureType: 'transit.line', elementType: 'geometry', stylers: [{ color: '#dfd2ae' }] },
+        { featureType: 'water', elementType: 'geometry.fill', stylers: [{ color: '#b9d3c2' }] },
+      ]),
+    );
+    const drawn = [...plan.areas, ...plan.casings, ...plan.lines, ...plan.icons, ...plan.labels];
+    expect(drawn.filter((d) => d.type.startsWith('transit'))).toEqual([]);
+    expect(plan.lines.find((l) => l.type === 'water')?.color).toBe('#b9d3c2');
+    expect(plan.areas.find((a) => a.type === 'water')?.fill).toBe('#b9d3c2');
   });
 });

@@ -26,8 +26,11 @@ export interface FeatureDef {
   /** The feature type that rules name; a rule for "road" also applies to "road.local". */
   type: string;
   select: Selector[];
-  /** How lines are drawn: roads (and rails) as lines with a casing, borders as thin dashed lines. */
-  line?: 'road' | 'border';
+  /**
+   * How lines are drawn: roads (and rails) as lines with a casing, borders as thin dashed lines. Areas
+   * whose layer also holds lines (rivers and streams in water) draw those in their fill colour.
+   */
+  line?: 'road' | 'border' | 'fill';
   /** Line width in px at zoom 13. */
   width?: number;
   /** Label size in px. */
@@ -65,6 +68,10 @@ const BUSINESS = [
   'hotel',
 ];
 const STATIONS = ['station', 'train_station', 'bus_station', 'bus_stop', 'ferry_terminal', 'aerodrome'];
+/** Airports: their grounds in landuse, as the map service counts them among transit stations. */
+const AIRPORTS = ['aerodrome', 'runway', 'taxiway'];
+/** The lines of the roads layer that are not roads: railways and ferry routes. */
+const TRANSIT_LINES = ['rail', 'ferry'];
 
 /**
  * Which features of the tile schema each feature type of the rules stands for. Areas are filled,
@@ -126,6 +133,8 @@ export const FEATURES: FeatureDef[] = [
     type: 'water',
     labelsFrom: 8,
     select: [{ layer: 'water' }],
+    line: 'fill',
+    width: 3,
     textSize: 13,
     base: ['#9fc8e8', '#9fc8e8', '#3b6b94'],
   },
@@ -170,7 +179,7 @@ export const FEATURES: FeatureDef[] = [
   {
     type: 'transit.line',
     labelsFrom: 13,
-    select: [{ layer: 'transit' }],
+    select: [{ layer: 'roads', kinds: TRANSIT_LINES }, { layer: 'transit' }],
     line: 'road',
     width: 1.5,
     textSize: 11,
@@ -212,7 +221,10 @@ export const FEATURES: FeatureDef[] = [
   {
     type: 'transit.station',
     labelsFrom: 13,
-    select: [{ layer: 'pois', kinds: STATIONS }],
+    select: [
+      { layer: 'pois', kinds: STATIONS },
+      { layer: 'landuse', kinds: AIRPORTS },
+    ],
     icon: true,
     base: ['#a3a3b5', '#a3a3b5', '#444466'],
   },
@@ -307,9 +319,12 @@ export function drawPlan(looks: Map<string, Look>): DrawPlan {
     const look = looks.get(def.type);
     if (!look) continue;
     const { fill, stroke, textFill, textStroke, icon } = look;
-    if (!def.line && shown(fill)) plan.areas.push({ type: def.type, fill: fill.color });
+    if ((!def.line || def.line === 'fill') && shown(fill))
+      plan.areas.push({ type: def.type, fill: fill.color });
     const width = def.width ?? 1;
-    if (def.line === 'border') {
+    if (def.line === 'fill') {
+      if (shown(fill)) plan.lines.push({ type: def.type, color: fill.color, width });
+    } else if (def.line === 'border') {
       if (shown(stroke)) plan.lines.push({ type: def.type, color: stroke.color, width, dashed: true });
     } else if (def.line === 'road') {
       const simplified = fill.visibility === 'simplified' || stroke.visibility === 'simplified';
