@@ -69,6 +69,8 @@ export function FeelingsView({ page }: { page: FeelingsPage }) {
             posts={page.postFromEveryone}
             loaded={page.isPostsFromEveryoneLoaded}
             failed={page.everyoneLoadFailed}
+            pending={page.everyonePagePending}
+            ended={page.everyoneAsksNoMore}
             emptyText={t('no_posts_from_everyone')}
             onMore={(c) => page.loadMorePostsFromEveryone(c)}
           />
@@ -81,6 +83,8 @@ export function FeelingsView({ page }: { page: FeelingsPage }) {
             posts={page.postsFromFollowings}
             loaded={page.isPostsFromFollowingsLoaded}
             failed={page.followingsLoadFailed}
+            pending={page.followingsPagePending}
+            ended={page.followingsAsksNoMore}
             emptyText={t('no_posts_from_followings')}
             onMore={(c) => page.loadMorePostsFromFollowings(c)}
           />
@@ -99,6 +103,8 @@ function FeedSegment(props: {
   posts: Post[];
   loaded: boolean;
   failed: boolean;
+  pending: boolean;
+  ended: boolean;
   emptyText: string;
   onMore: (control: InfiniteScrollControl) => void;
 }) {
@@ -110,7 +116,8 @@ function FeedSegment(props: {
       </div>
     );
   }
-  if (!loaded) {
+  // With no post to show the list is still loading until it has ended: later pages may hold posts.
+  if (!loaded || (posts.length === 0 && !props.ended)) {
     return (
       <div class="zv-feed-list" data-segment={name} data-state="placeholder">
         <PlaceholderCard />
@@ -131,7 +138,13 @@ function FeedSegment(props: {
         <PostCard key={i} page={page} post={post} />
       ))}
       {failed && <CouldNotLoad lang={page.currentLang} pull compact />}
-      <InfiniteScroll threshold="5%" spinner="bubbles" onInfinite={props.onMore} />
+      <InfiniteScroll
+        threshold="5%"
+        spinner="bubbles"
+        onInfinite={props.onMore}
+        pending={props.pending}
+        ended={props.ended}
+      />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { SecurityService } from '../../services/security.service';
 import type { ProfileInfo } from '../../services/wire';
 import { AppAction } from '../../models';
 import { AppEventBus } from '../../platform/events/event-bus';
-import { FakeBackend, deferred, type Deferred } from '../../testing/fake-backend';
+import { FakeBackend, deferred, fail, type Deferred } from '../../testing/fake-backend';
 import { FakeStorage } from '../../testing/fake-device';
 import { FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeActionSheets } from '../../testing/fake-overlays';
@@ -176,7 +176,7 @@ describe('ProfileView', () => {
   it('the own profile: a delete option on each row, no follow button, and "no posts" after the last delete', async () => {
     const { backend } = await show({ lang: 'tr' });
     expect(followButton()).toBeNull();
-    backend.on('POST Post/DeletePost/', undefined);
+    backend.on('POST Post/DeletePost/', undefined).on('POST Profile/GetPosts', fail(404));
     const option = q('.z-sliding-option');
     expect(option?.textContent).toBe('Sil');
     option?.click();
