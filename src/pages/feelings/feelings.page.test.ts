@@ -250,6 +250,9 @@ describe('FeelingsPage: loaded and end rules of the four loaders', () => {
       expect(loaded()).toBe(later);
       expect(ended()).toBe(end);
       expect(list === 'everyone' ? page.everyoneLoadFailed : page.followingsLoadFailed).toBe(failed);
+      // Nothing shows as on its way once the list has ended or failed.
+      const pending = list === 'everyone' ? page.everyonePagePending : page.followingsPagePending;
+      expect(pending).toBe(false);
       expect(backend.sent(route).map((r) => (r.body as { Page: number }).Page)).toEqual(
         Array.from({ length: pages }, (_, i) => i + 1),
       );

@@ -249,14 +249,15 @@ export class FeelingsPage implements PageLifecycle {
     const guard = this.arePostsFiltered
       ? this.getEveryonePostsPaginationInProcessByFilter
       : this.getEveryonePostsPaginationInProcess;
-    return guard && !this.everyoneLoadFailed;
+    // A failed request, the end included, leaves its guard raised: nothing is on its way then.
+    return guard && !this.everyoneAsksNoMore;
   }
 
   get followingsPagePending(): boolean {
     const guard = this.arePostsFiltered
       ? this.getFollowingsPostsPaginationInProcessByFilter
       : this.getFollowingsPostsPaginationInProcess;
-    return guard && !this.followingsLoadFailed;
+    return guard && !this.followingsAsksNoMore;
   }
 
   /** The everyone list asks for no further page: it ended, or a failed page waits for a pull. */
