@@ -3,6 +3,9 @@ import { defineConfig } from '@playwright/test';
 const apiPort = process.env.DEV_API_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
 const labPort = process.env.LAB_PORT ?? '4174';
+// A second dev-api with small pages, and the app served against it, for the paging journeys.
+const smallApiPort = process.env.SMALL_API_PORT ?? '8788';
+const smallAppPort = process.env.SMALL_APP_PORT ?? '4175';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,6 +45,20 @@ export default defineConfig({
       command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { DEV_API_PORT: apiPort, APP_PORT: appPort },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx tsx dev-api/main.ts',
+      url: `http://127.0.0.1:${smallApiPort}/api/Feelings/GetAllFeelings`,
+      env: { DEV_API_PORT: smallApiPort, DEV_API_PAGE_SIZE: '3' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${smallAppPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${smallAppPort}/`,
+      env: { DEV_API_PORT: smallApiPort, APP_PORT: smallAppPort },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,6 +1,8 @@
 import { ApiError } from './errors';
+import { pageSize } from './settings';
 
-export const PAGE_SIZE = 10;
+/** Small sizes let tests and developers walk every list through many pages. */
+export const PAGE_SIZE = pageSize();
 
 /** What a paged list remembers of the moment its first page was asked for. */
 export interface PageView {

@@ -15,6 +15,10 @@ export interface Account {
   username: string;
 }
 
+/** The app against the second dev-api, whose lists answer pages of SMALL_PAGE_SIZE items. */
+export const smallPagesURL = `http://127.0.0.1:${process.env.SMALL_APP_PORT ?? '4175'}/`;
+export const SMALL_PAGE_SIZE = 3;
+
 export const tabBar = (page: Page) => page.locator('.z-tabbar');
 export const menuBody = (page: Page) => page.locator('[data-menu-body]');
 /** The modal page on top. */

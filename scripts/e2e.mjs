@@ -27,6 +27,8 @@ const env = {
   DEV_API_PORT: String(await freePort()),
   APP_PORT: String(await freePort()),
   LAB_PORT: String(await freePort()),
+  SMALL_API_PORT: String(await freePort()),
+  SMALL_APP_PORT: String(await freePort()),
 };
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);

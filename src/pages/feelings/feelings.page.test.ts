@@ -174,7 +174,7 @@ describe('FeelingsPage: first load', () => {
 
   it('a pull while no user was stored yet loads both lists once the user is there, without doubling', async () => {
     const { page, backend, storage } = setup({ stored: {} });
-    backend.on(ALL, [item(1), item(2)]).on(FOLLOWINGS, []);
+    backend.on(ALL, [item(1), item(2)]).on(FOLLOWINGS, [item(3)]);
     const refresher = { complete: vi.fn() };
     page.doRefresh(refresher);
     expect(backend.sent()).toHaveLength(0);
@@ -199,37 +199,41 @@ describe('FeelingsPage: first load', () => {
 });
 
 describe('FeelingsPage: loaded and end rules of the four loaders', () => {
-  type Row = [string, string, unknown, boolean, boolean, boolean, boolean];
-  // loader route, list, answer of page 1, loaded at once, loaded after 500 ms, end flag after 500 ms,
-  // could not be loaded
+  type Row = [string, string, unknown, boolean, boolean, boolean, boolean, number];
+  // loader route, list, answer of page 1 (later pages answer 404), loaded at once, loaded after
+  // 500 ms, end flag after 500 ms, could not be loaded, pages asked: a page 1 without a post to show
+  // is no end, so page 2 is asked at once and its 404 ends the list.
   it.each<Row>([
-    [ALL, 'everyone', [], true, true, false, false],
-    [ALL, 'everyone', fail(404), true, true, true, false],
-    [ALL, 'everyone', fail(403), false, false, false, true],
-    [ALL, 'everyone', fail(500), false, false, false, true],
-    [ALL, 'everyone', fail(0), false, false, false, true],
-    [ALL, 'everyone', { PostId: 1 }, false, false, false, true],
-    [FOLLOWINGS, 'followings', [], false, true, false, false],
-    [FOLLOWINGS, 'followings', fail(404), false, true, true, false],
-    [FOLLOWINGS, 'followings', fail(500), false, false, false, true],
-    [FOLLOWINGS_BY, 'followings', [item(1)], false, true, false, false],
-    [FOLLOWINGS_BY, 'followings', fail(404), false, true, true, false],
-    [FOLLOWINGS_BY, 'followings', fail(0), false, false, false, true],
-    [ALL_BY, 'everyone', [item(1)], false, true, false, false],
-    [ALL_BY, 'everyone', [item(1, { IsBlocked: true })], false, true, false, false],
-    [ALL_BY, 'everyone', [], true, true, true, false],
-    [ALL_BY, 'everyone', fail(404), true, true, true, false],
-    [ALL_BY, 'everyone', fail(500), false, false, false, true],
+    [ALL, 'everyone', [], true, true, true, false, 2],
+    [ALL, 'everyone', [item(1, { BlockedMe: true })], true, true, true, false, 2],
+    [ALL, 'everyone', [item(1)], true, true, false, false, 1],
+    [ALL, 'everyone', fail(404), true, true, true, false, 1],
+    [ALL, 'everyone', fail(403), false, false, false, true, 1],
+    [ALL, 'everyone', fail(500), false, false, false, true, 1],
+    [ALL, 'everyone', fail(0), false, false, false, true, 1],
+    [ALL, 'everyone', { PostId: 1 }, false, false, false, true, 1],
+    [FOLLOWINGS, 'followings', [], false, true, true, false, 2],
+    [FOLLOWINGS, 'followings', fail(404), false, true, true, false, 1],
+    [FOLLOWINGS, 'followings', fail(500), false, false, false, true, 1],
+    [FOLLOWINGS_BY, 'followings', [item(1)], false, true, false, false, 1],
+    [FOLLOWINGS_BY, 'followings', [item(1, { IsBlocked: true })], false, true, true, false, 2],
+    [FOLLOWINGS_BY, 'followings', fail(404), false, true, true, false, 1],
+    [FOLLOWINGS_BY, 'followings', fail(0), false, false, false, true, 1],
+    [ALL_BY, 'everyone', [item(1)], false, true, false, false, 1],
+    [ALL_BY, 'everyone', [item(1, { IsBlocked: true })], true, true, true, false, 2],
+    [ALL_BY, 'everyone', [], true, true, true, false, 2],
+    [ALL_BY, 'everyone', fail(404), true, true, true, false, 1],
+    [ALL_BY, 'everyone', fail(500), false, false, false, true, 1],
   ])(
-    '%s answering %j: loaded %s, then %s; end %s; failed %s',
-    async (route, list, answer, atOnce, later, end, failed) => {
+    '%s (%s) answering %j: loaded %s, then %s; end %s; failed %s; %i pages',
+    async (route, list, answer, atOnce, later, end, failed, pages) => {
       const { page, backend, modals } = setup({ init: false });
       backend
-        .on(ALL, [])
-        .on(FOLLOWINGS, [])
+        .on(ALL, [item(40)])
+        .on(FOLLOWINGS, [item(40)])
         .on(ALL_BY, [item(50)])
         .on(FOLLOWINGS_BY, [item(50)]);
-      backend.on(route, answer);
+      backend.once(route, answer).on(route, fail(404));
       page.onInit();
       if (route === ALL_BY || route === FOLLOWINGS_BY) {
         await vi.advanceTimersByTimeAsync(600);
@@ -246,6 +250,12 @@ describe('FeelingsPage: loaded and end rules of the four loaders', () => {
       expect(loaded()).toBe(later);
       expect(ended()).toBe(end);
       expect(list === 'everyone' ? page.everyoneLoadFailed : page.followingsLoadFailed).toBe(failed);
+      // Nothing shows as on its way once the list has ended or failed.
+      const pending = list === 'everyone' ? page.everyonePagePending : page.followingsPagePending;
+      expect(pending).toBe(false);
+      expect(backend.sent(route).map((r) => (r.body as { Page: number }).Page)).toEqual(
+        Array.from({ length: pages }, (_, i) => i + 1),
+      );
     },
   );
 

@@ -30,6 +30,7 @@ import type {
 import { giveReaction, REACTION_EVENTS, undoReaction } from '../reactions/reactions';
 import type { Nav, Modals } from '../page-names';
 import { appendNew } from '../shared/append-new';
+import { FruitlessPages } from '../shared/fruitless-pages';
 import { isListEnd } from '../shared/failure';
 import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
@@ -98,6 +99,17 @@ export class FeelingsPage implements PageLifecycle {
    * a request sent before then is dropped, so an old page never mixes into the reloaded list.
    */
   private readonly generation: Record<ListKey, number> = { everyone: 0, followings: 0 };
+  /**
+   * The list's end was answered. Its flags may follow 500 ms later; meanwhile no further page is asked,
+   * so none goes past the end.
+   */
+  private readonly endAnswered: Record<ListKey, boolean> = { everyone: false, followings: false };
+  /** Every post id a list's answers carried since it was last emptied, shown or left out. */
+  private readonly seen: Record<ListKey, Set<string>> = { everyone: new Set(), followings: new Set() };
+  private readonly fruitless: Record<ListKey, FruitlessPages> = {
+    everyone: new FruitlessPages(),
+    followings: new FruitlessPages(),
+  };
   /** No user was stored at the first initialisation: the first load waits until one is. */
   private waitingForUser = false;
   private filterOpen = false;
@@ -171,29 +183,61 @@ export class FeelingsPage implements PageLifecycle {
   }
 
   loadMorePostsFromEveryone(control: InfiniteScrollControl): void {
-    if (this.arePostsFiltered) {
-      if (!this.allPostsLoadedFromEveryone && !this.getEveryonePostsPaginationInProcessByFilter) {
-        this.everyonePageNo += 1;
-        this.getAllPostsByFeeling(this.filteredIds, this.everyonePageNo);
-      }
-    } else if (!this.allPostsLoadedFromEveryone && !this.getEveryonePostsPaginationInProcess) {
-      this.everyonePageNo += 1;
-      this.getAllPosts(this.everyonePageNo);
-    }
+    this.nextEveryonePage();
     this.d.timers.after(MORE_COMPLETE, () => control.complete());
   }
 
   loadMorePostsFromFollowings(control: InfiniteScrollControl): void {
-    if (this.arePostsFiltered) {
-      if (!this.allPostsLoadedFromFollowings && !this.getFollowingsPostsPaginationInProcessByFilter) {
-        this.followingsPageNo += 1;
-        this.getFollowingsPostsByFeeling(this.filteredIds, this.followingsPageNo);
-      }
-    } else if (!this.allPostsLoadedFromFollowings && !this.getFollowingsPostsPaginationInProcess) {
-      this.followingsPageNo += 1;
-      this.getPostsFromFollowings(this.followingsPageNo);
-    }
+    this.nextFollowingsPage();
     this.d.timers.after(MORE_COMPLETE, () => control.complete());
+  }
+
+  /** A page of the everyone list, in the mode in force, is on its way. */
+  get everyonePagePending(): boolean {
+    const guard = this.arePostsFiltered
+      ? this.getEveryonePostsPaginationInProcessByFilter
+      : this.getEveryonePostsPaginationInProcess;
+    // A failed request, the end included, leaves its guard raised: nothing is on its way then.
+    return guard && !this.everyoneAsksNoMore;
+  }
+
+  get followingsPagePending(): boolean {
+    const guard = this.arePostsFiltered
+      ? this.getFollowingsPostsPaginationInProcessByFilter
+      : this.getFollowingsPostsPaginationInProcess;
+    return guard && !this.followingsAsksNoMore;
+  }
+
+  /** The everyone list asks for no further page: it ended, or a failed page waits for a pull. */
+  get everyoneAsksNoMore(): boolean {
+    return this.endAnswered.everyone || this.allPostsLoadedFromEveryone || this.everyoneLoadFailed;
+  }
+
+  get followingsAsksNoMore(): boolean {
+    return this.endAnswered.followings || this.allPostsLoadedFromFollowings || this.followingsLoadFailed;
+  }
+
+  private nextEveryonePage(): void {
+    if (this.everyonePagePending || this.everyoneAsksNoMore) return;
+    this.everyonePageNo += 1;
+    if (this.arePostsFiltered) this.getAllPostsByFeeling(this.filteredIds, this.everyonePageNo);
+    else this.getAllPosts(this.everyonePageNo);
+  }
+
+  private nextFollowingsPage(): void {
+    if (this.followingsPagePending || this.followingsAsksNoMore) return;
+    this.followingsPageNo += 1;
+    if (this.arePostsFiltered) this.getFollowingsPostsByFeeling(this.filteredIds, this.followingsPageNo);
+    else this.getPostsFromFollowings(this.followingsPageNo);
+  }
+
+  /**
+   * An answer that left the list without a post to show (all left out, or none) does not end it, and
+   * with no card there is nothing to scroll: the next page is asked at once.
+   */
+  private keepGoingWhileEmpty(list: ListKey): void {
+    if (list === 'everyone' && this.postFromEveryone.length === 0) this.nextEveryonePage();
+    if (list === 'followings' && this.postsFromFollowings.length === 0) this.nextFollowingsPage();
   }
 
   // ---- filter ----
@@ -243,20 +287,14 @@ export class FeelingsPage implements PageLifecycle {
     this.d.postService.getAllPosts(new PostPageRequest(page, this.currentUser.$id)).then(
       (items) => {
         if (gen !== this.generation.everyone) return;
-        this.append(this.postFromEveryone, items);
+        const fresh = this.append('everyone', items);
         this.getEveryonePostsPaginationInProcess = false;
         this.everyoneLoadFailed = false;
         this.isPostsFromEveryoneLoaded = true;
+        if (this.fruitless.everyone.took(fresh)) this.everyoneEnded();
+        this.keepGoingWhileEmpty('everyone');
       },
-      (error: unknown) => {
-        if (gen !== this.generation.everyone) return;
-        if (!isListEnd(error)) {
-          this.everyoneLoadFailed = true;
-          return;
-        }
-        this.isPostsFromEveryoneLoaded = true;
-        this.allPostsLoadedFromEveryone = true;
-      },
+      (error: unknown) => this.everyoneFailed(gen, error),
     );
   }
 
@@ -266,10 +304,9 @@ export class FeelingsPage implements PageLifecycle {
     this.d.postService.getFollowingsPosts(new PostPageRequest(page, this.currentUser.$id)).then(
       (items) => {
         if (gen !== this.generation.followings) return;
-        this.append(this.postsFromFollowings, items);
+        const fresh = this.append('followings', items);
         this.getFollowingsPostsPaginationInProcess = false;
-        this.followingsLoadFailed = false;
-        this.later('followings', gen, () => (this.isPostsFromFollowingsLoaded = true));
+        this.followingsTook(gen, fresh);
       },
       (error: unknown) => this.followingsFailed(gen, error),
     );
@@ -282,10 +319,9 @@ export class FeelingsPage implements PageLifecycle {
     this.d.postService.getFollowingsPostsByFeeling(request).then(
       (items) => {
         if (gen !== this.generation.followings) return;
-        this.append(this.postsFromFollowings, items);
+        const fresh = this.append('followings', items);
         this.getFollowingsPostsPaginationInProcessByFilter = false;
-        this.followingsLoadFailed = false;
-        this.later('followings', gen, () => (this.isPostsFromFollowingsLoaded = true));
+        this.followingsTook(gen, fresh);
       },
       (error: unknown) => this.followingsFailed(gen, error),
     );
@@ -298,27 +334,16 @@ export class FeelingsPage implements PageLifecycle {
     this.d.postService.getAllPostsByFeeling(request).then(
       (items) => {
         if (gen !== this.generation.everyone) return;
-        this.append(this.postFromEveryone, items);
+        const fresh = this.append('everyone', items);
         this.getEveryonePostsPaginationInProcessByFilter = false;
         this.everyoneLoadFailed = false;
-        if (items.length > 0) {
-          this.later('everyone', gen, () => (this.isPostsFromEveryoneLoaded = true));
-        } else {
-          // An empty page ends this list as a failure does, instead of leaving placeholders up for good.
-          this.isPostsFromEveryoneLoaded = true;
-          this.allPostsLoadedFromEveryone = true;
-        }
+        // An empty page (its posts deleted meanwhile) is no end: later pages may still hold posts.
+        if (items.length > 0) this.later('everyone', gen, () => (this.isPostsFromEveryoneLoaded = true));
+        if (this.fruitless.everyone.took(fresh)) this.everyoneEnded();
+        this.keepGoingWhileEmpty('everyone');
       },
-      (error: unknown) => {
-        if (gen !== this.generation.everyone) return;
-        // Only the end of the list ends it; a fault is told apart from "no posts".
-        if (!isListEnd(error)) {
-          this.everyoneLoadFailed = true;
-          return;
-        }
-        this.isPostsFromEveryoneLoaded = true;
-        this.allPostsLoadedFromEveryone = true;
-      },
+      // Only the end of the list ends it; a fault is told apart from "no posts".
+      (error: unknown) => this.everyoneFailed(gen, error),
     );
   }
 
@@ -430,6 +455,9 @@ export class FeelingsPage implements PageLifecycle {
 
   private resetEveryone(): void {
     this.generation.everyone += 1;
+    this.endAnswered.everyone = false;
+    this.fruitless.everyone.reset();
+    this.seen.everyone.clear();
     this.postFromEveryone = [];
     this.everyonePageNo = 1;
     this.isPostsFromEveryoneLoaded = false;
@@ -439,11 +467,40 @@ export class FeelingsPage implements PageLifecycle {
 
   private resetFollowings(): void {
     this.generation.followings += 1;
+    this.endAnswered.followings = false;
+    this.fruitless.followings.reset();
+    this.seen.followings.clear();
     this.postsFromFollowings = [];
     this.followingsPageNo = 1;
     this.isPostsFromFollowingsLoaded = false;
     this.allPostsLoadedFromFollowings = false;
     this.followingsLoadFailed = false;
+  }
+
+  private everyoneFailed(gen: number, error: unknown): void {
+    if (gen !== this.generation.everyone) return;
+    if (!isListEnd(error)) {
+      this.everyoneLoadFailed = true;
+      return;
+    }
+    this.everyoneEnded();
+  }
+
+  private everyoneEnded(): void {
+    this.endAnswered.everyone = true;
+    this.isPostsFromEveryoneLoaded = true;
+    this.allPostsLoadedFromEveryone = true;
+  }
+
+  /** Takes in a successful followings answer that brought `fresh` new posts. */
+  private followingsTook(gen: number, fresh: number): void {
+    this.followingsLoadFailed = false;
+    if (this.fruitless.followings.took(fresh)) {
+      this.followingsEnded(gen);
+      return;
+    }
+    this.later('followings', gen, () => (this.isPostsFromFollowingsLoaded = true));
+    this.keepGoingWhileEmpty('followings');
   }
 
   private followingsFailed(gen: number, error: unknown): void {
@@ -452,6 +509,11 @@ export class FeelingsPage implements PageLifecycle {
       this.followingsLoadFailed = true;
       return;
     }
+    this.followingsEnded(gen);
+  }
+
+  private followingsEnded(gen: number): void {
+    this.endAnswered.followings = true;
     this.later('followings', gen, () => {
       this.isPostsFromFollowingsLoaded = true;
       this.allPostsLoadedFromFollowings = true;
@@ -467,14 +529,23 @@ export class FeelingsPage implements PageLifecycle {
 
   /**
    * Appends the posts of an answer, without those of blocked users and without those already listed:
-   * paging by offset repeats posts when new ones arrive between two requests.
+   * paging by offset repeats posts when new ones arrive between two requests. Gives the number of
+   * posts the list had not seen, shown or not.
    */
-  private append(list: Post[], items: FeedItem[]): void {
-    const posts = items
-      .filter((item) => typeof item === 'object' && item !== null)
-      .map(toPost)
-      .filter((post) => !post.$user.$isBlocked && !post.$user.$blockedMe);
-    appendNew(list, posts, (post) => post.$postId);
+  private append(key: ListKey, items: FeedItem[]): number {
+    const list = key === 'everyone' ? this.postFromEveryone : this.postsFromFollowings;
+    const seen = this.seen[key];
+    const posts = items.filter((item) => typeof item === 'object' && item !== null).map(toPost);
+    const shown = posts.filter((post) => !post.$user.$isBlocked && !post.$user.$blockedMe);
+    appendNew(list, shown, (post) => post.$postId);
+    // Left out as blocked, a post not seen before still shows the list goes on.
+    let fresh = 0;
+    for (const post of posts) {
+      const id = String(post.$postId);
+      if (!seen.has(id)) fresh++;
+      seen.add(id);
+    }
+    return fresh;
   }
 }
 

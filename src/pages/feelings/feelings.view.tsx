@@ -70,6 +70,8 @@ export function FeelingsView({ page }: { page: FeelingsPage }) {
             posts={page.postFromEveryone}
             loaded={page.isPostsFromEveryoneLoaded}
             failed={page.everyoneLoadFailed}
+            pending={page.everyonePagePending}
+            ended={page.everyoneAsksNoMore}
             emptyText={t('no_posts_from_everyone')}
             onMore={(c) => page.loadMorePostsFromEveryone(c)}
           />
@@ -82,6 +84,8 @@ export function FeelingsView({ page }: { page: FeelingsPage }) {
             posts={page.postsFromFollowings}
             loaded={page.isPostsFromFollowingsLoaded}
             failed={page.followingsLoadFailed}
+            pending={page.followingsPagePending}
+            ended={page.followingsAsksNoMore}
             emptyText={t('no_posts_from_followings')}
             onMore={(c) => page.loadMorePostsFromFollowings(c)}
           />
@@ -100,6 +104,8 @@ function FeedSegment(props: {
   posts: Post[];
   loaded: boolean;
   failed: boolean;
+  pending: boolean;
+  ended: boolean;
   emptyText: string;
   onMore: (control: InfiniteScrollControl) => void;
 }) {
@@ -111,7 +117,8 @@ function FeedSegment(props: {
       </div>
     );
   }
-  if (!loaded) {
+  // With no post to show the list is still loading until it has ended: later pages may hold posts.
+  if (!loaded || (posts.length === 0 && !props.ended)) {
     return (
       <div class="zv-feed-list" data-segment={name} data-state="placeholder">
         <PlaceholderCard />
@@ -132,7 +139,13 @@ function FeedSegment(props: {
         <PostCard key={i} page={page} post={post} />
       ))}
       {failed && <CouldNotLoad lang={page.currentLang} pull compact />}
-      <InfiniteScroll threshold="5%" spinner="bubbles" onInfinite={props.onMore} />
+      <InfiniteScroll
+        threshold="5%"
+        spinner="bubbles"
+        onInfinite={props.onMore}
+        pending={props.pending}
+        ended={props.ended}
+      />
     </div>
   );
 }

@@ -189,6 +189,43 @@ describe('loading the list', () => {
     );
     expect(page.followers.map((u) => u.$id)).toEqual([5, 6, 7]);
   });
+
+  it('one page at a time: triggers while a page is on its way or before the end shows ask nothing', async () => {
+    const { page, backend } = await listed([5]);
+    const second = deferred();
+    backend.once(FOLLOWERS, second);
+    const scroll = { complete: vi.fn() };
+    page.loadMoreFollowers(scroll);
+    page.loadMoreFollowers(scroll);
+    expect(page.pagePending).toBe(true);
+    second.resolve(people(6));
+    await wait();
+    page.loadMoreFollowers(scroll); // page 3: 404
+    await wait();
+    // The end is in; the flags follow after 500 ms, and nothing is asked meanwhile.
+    expect([page.asksNoMore, page.allFollowersLoaded]).toEqual([true, false]);
+    page.loadMoreFollowers(scroll);
+    await wait(500);
+    expect(backend.sent(FOLLOWERS).map((r) => (r.body as { Page: number }).Page)).toEqual([1, 2, 3]);
+  });
+
+  it('an empty first page is no end: page 2 is asked at once, and the 404 shows the empty list', async () => {
+    const { page, backend } = setup();
+    backend.once(FOLLOWERS, []).once(FOLLOWERS, []).once(FOLLOWERS, people(5)).on(FOLLOWERS, fail(404));
+    backend.on(INFO, followState());
+    page.onInit();
+    await wait(500);
+    expect(page.followers.map((u) => u.$id)).toEqual([5]);
+    const empty = setup();
+    empty.backend.once(FOLLOWERS, []).on(FOLLOWERS, fail(404));
+    empty.page.onInit();
+    await wait(500);
+    expect([
+      empty.page.followersLoaded,
+      empty.page.allFollowersLoaded,
+      empty.backend.sent(FOLLOWERS).length,
+    ]).toEqual([true, true, 2]);
+  });
 });
 
 describe('the follow button', () => {

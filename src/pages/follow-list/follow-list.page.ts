@@ -14,6 +14,7 @@ import type {
 } from '../../platform';
 import type { Nav, PageName } from '../page-names';
 import { appendNew } from '../shared/append-new';
+import { FruitlessPages } from '../shared/fruitless-pages';
 import { isListEnd } from '../shared/failure';
 import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
@@ -59,6 +60,11 @@ export abstract class FollowListPage implements PageLifecycle {
   protected loaded = false;
   protected allLoaded = false;
   protected pageNo = 1;
+  /** A page request is on its way: the list asks for one page at a time, so pages stay in order. */
+  private pageInFlight = false;
+  /** The end was answered; `allLoaded` follows 500 ms later, and no page is asked meanwhile. */
+  private endAnswered = false;
+  private readonly fruitlessPages = new FruitlessPages();
   /** The page whose request failed (not a 404): the list asks for no other until it is tried again. */
   private failedPage: number | undefined;
   private readonly tap = new OneAtATime();
@@ -100,6 +106,16 @@ export abstract class FollowListPage implements PageLifecycle {
     return this.failedPage !== undefined;
   }
 
+  /** A page of the list is on its way. */
+  get pagePending(): boolean {
+    return this.pageInFlight;
+  }
+
+  /** The list asks for no further page: it ended, or a failed page waits to be tried again. */
+  get asksNoMore(): boolean {
+    return this.endAnswered || this.allLoaded || this.loadFailed;
+  }
+
   /** The footer warning: an anonymous user cannot follow anybody. */
   get showsAnonymousWarning(): boolean {
     return this.currentUser.$isAnonym === true;
@@ -123,17 +139,20 @@ export abstract class FollowListPage implements PageLifecycle {
 
   /** Loads one page of rows, then the follow state of each row, all requests under way together. */
   protected loadPage(userId: Id, page: number): void {
+    this.pageInFlight = true;
     this.fetchPage(new FollowListRequest(userId, page)).then(
       (users) => {
-        // An empty page ends the list just as a 404 does, so the placeholders never stay for good.
-        if (users.length === 0) {
-          this.endOfList();
-          return;
-        }
+        this.pageInFlight = false;
         const show = () => this.d.timers.after(SHOW_DELAY_MS, () => (this.loaded = true));
         const before = this.rows.length;
         // A page that repeats rows already listed (new follows shift the pages) adds only the new ones.
-        appendNew(this.rows, users.map(toRow), (r) => r.$id);
+        const fresh = appendNew(this.rows, users.map(toRow), (r) => r.$id);
+        if (this.fruitlessPages.took(fresh)) {
+          this.endOfList();
+          return;
+        }
+        // Only the end ends the list. With no row yet there is nothing to scroll: ask on at once.
+        if (this.rows.length === 0) this.nextPage();
         for (const row of this.rows.slice(before)) {
           this.d.profileService.getProfileInfo(new ProfileInfoRequest(this.currentUser.$id, row.$id)).then(
             (info) => {
@@ -151,6 +170,7 @@ export abstract class FollowListPage implements PageLifecycle {
         }
       },
       (error: unknown) => {
+        this.pageInFlight = false;
         if (isListEnd(error)) this.endOfList();
         else this.failedPage = page;
       },
@@ -172,6 +192,7 @@ export abstract class FollowListPage implements PageLifecycle {
   }
 
   private endOfList(): void {
+    this.endAnswered = true;
     this.d.timers.after(SHOW_DELAY_MS, () => {
       this.allLoaded = true;
       this.loaded = true;
@@ -180,11 +201,14 @@ export abstract class FollowListPage implements PageLifecycle {
 
   /** The infinite scroll's handler: asks for the next page unless the list has ended. */
   protected loadMore(scroll: CompleteControl): void {
-    if (!this.allLoaded && !this.loadFailed) {
-      this.pageNo += 1;
-      this.loadPage(this.viewedUser.$id, this.pageNo);
-    }
+    this.nextPage();
     scroll.complete();
+  }
+
+  private nextPage(): void {
+    if (this.pageInFlight || this.asksNoMore) return;
+    this.pageNo += 1;
+    this.loadPage(this.viewedUser.$id, this.pageNo);
   }
 
   /** The button a row shows, by the follow state and the request under way. */

@@ -146,7 +146,7 @@ export function FollowListView({
             {page.loadFailed ? (
               <CouldNotLoad lang={page.currentLang} compact onRetry={() => page.retry()} />
             ) : (
-              <InfiniteScroll onInfinite={onMore} />
+              <InfiniteScroll onInfinite={onMore} pending={page.pagePending} ended={page.asksNoMore} />
             )}
           </>
         )}

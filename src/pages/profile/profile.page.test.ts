@@ -347,23 +347,41 @@ describe('ProfilePage: posts', () => {
     expect(page.posts.map((x) => x.$iconUrl)).toEqual(['./assets/imgs/5.png', './assets/imgs/null.png']);
   });
 
-  it('an empty page does not end the paging; a 404 does, until a refresh', async () => {
-    const { page, backend } = await shown({}, info(), []);
-    expect([page.postsArea, page.posts.length, page.allPostsLoaded]).toEqual(['list', 0, false]);
+  it('an empty page is no end: with no row the next page is asked at once, and a 404 ends the list', async () => {
+    const { page, backend, open } = setup();
+    const third = deferred();
+    backend.on(INFO_ROUTE, info()).once(POSTS_ROUTE, []).once(POSTS_ROUTE, []).once(POSTS_ROUTE, third);
+    open();
+    await wait(500);
+    // "No posts yet" waits for the end: a later page may still hold posts.
+    expect([page.postsArea, page.postsPagePending, page.postsAskNoMore]).toEqual(['skeleton', true, false]);
+    third.resolve([item(11)]);
+    await wait(500);
+    expect([page.postsArea, page.posts.length]).toEqual(['list', 1]);
     const scroll = { complete: vi.fn() };
-    backend.once(POSTS_ROUTE, []).once(POSTS_ROUTE, fail(404));
     page.loadMorePost(scroll);
     expect(scroll.complete).toHaveBeenCalledTimes(1); // at once, not after the answer
+    page.loadMorePost(scroll); // page 4 still on its way
     await wait();
+    expect(page.postsAskNoMore).toBe(true); // the 404 is in; the flag follows after 500 ms
     page.loadMorePost(scroll);
     await wait(500);
     expect(page.allPostsLoaded).toBe(true);
     page.loadMorePost(scroll);
-    await wait(500);
     expect(backend.sent(POSTS_ROUTE).map((r) => r.body)).toEqual(
-      [1, 2, 3].map((Page) => ({ UserId: 1, Page })),
+      [1, 2, 3, 4].map((Page) => ({ UserId: 1, Page })),
     );
-    expect(scroll.complete).toHaveBeenCalledTimes(3);
+  });
+
+  it('pages that bring nothing new three times in a row end the list instead of asking for ever', async () => {
+    const { page, backend } = await shown({}, info(), [item(11)]);
+    backend.on(POSTS_ROUTE, [item(11)]);
+    for (let i = 0; i < 5; i++) {
+      page.loadMorePost({ complete: vi.fn() });
+      await wait();
+    }
+    await wait(500);
+    expect([page.allPostsLoaded, page.posts.length, backend.sent(POSTS_ROUTE).length]).toEqual([true, 1, 4]);
   });
 
   it('a 404 on page 1 shows "no posts" and asks for nothing more', async () => {
@@ -432,6 +450,9 @@ describe('ProfilePage: posts', () => {
     page.onDeletePost(11, 0);
     await wait();
     expect(backend.last(DELETE_ROUTE).path).toBe('Post/DeletePost/11');
+    // With the last row gone the next page is asked; its 404 ends the list and "no posts" shows.
+    await wait(500);
+    expect(backend.sent(POSTS_ROUTE)).toHaveLength(2);
     expect([page.posts.length, page.viewedUser.$numberOfPosts, page.postsArea]).toEqual([0, 0, 'list']);
   });
 });

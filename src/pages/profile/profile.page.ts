@@ -18,6 +18,7 @@ import type {
 import type { Nav } from '../page-names';
 import { appendNew } from '../shared/append-new';
 import { toastFailedAction, type FailedAction } from '../shared/failed-action';
+import { FruitlessPages } from '../shared/fruitless-pages';
 import { isListEnd } from '../shared/failure';
 import { OneAtATime, OPEN } from '../shared/one-at-a-time';
 
@@ -109,6 +110,9 @@ export class ProfilePage implements PageLifecycle {
   /** Bumped by a refresh, so pages asked for before it do not reach the new list. */
   private postsGeneration = 0;
   private pageRequestPending = false;
+  /** The end was answered; `allPostsLoaded` follows 500 ms later, and no page is asked meanwhile. */
+  private endAnswered = false;
+  private readonly fruitlessPages = new FruitlessPages();
   private readonly tap = new OneAtATime();
   /** No user was stored when the page was set up; the first load that finds one sets it up again. */
   private setUpWithoutUser = false;
@@ -207,6 +211,8 @@ export class ProfilePage implements PageLifecycle {
     this.postsLoadFailed = false;
     this.postsGeneration++;
     this.pageRequestPending = false;
+    this.endAnswered = false;
+    this.fruitlessPages.reset();
     this.setThePage();
     this.setUserDetails();
     this.d.timers.after(SHOW_DELAY_MS, () => refresher.complete());
@@ -234,10 +240,16 @@ export class ProfilePage implements PageLifecycle {
         this.pageRequestPending = false;
         this.postsLoadFailed = false;
         // Paging by offset repeats a post when a new one arrives between two pages.
-        appendNew(this.posts, items.map(toPost), (post) => post.$postId);
+        const fresh = appendNew(this.posts, items.map(toPost), (post) => post.$postId);
+        if (this.fruitlessPages.took(fresh)) {
+          this.postsEnded(generation);
+          return;
+        }
         this.d.timers.after(SHOW_DELAY_MS, () => {
           if (generation === this.postsGeneration) this.areFirstPostsLoaded = true;
         });
+        // An empty page is no end, and with no row there is nothing to scroll: ask on at once.
+        if (this.posts.length === 0) this.nextPostsPage();
       },
       (error: unknown) => {
         if (generation !== this.postsGeneration) return;
@@ -246,22 +258,40 @@ export class ProfilePage implements PageLifecycle {
           this.postsLoadFailed = true;
           return;
         }
-        this.d.timers.after(SHOW_DELAY_MS, () => {
-          if (generation !== this.postsGeneration) return;
-          this.areFirstPostsLoaded = true;
-          this.allPostsLoaded = true;
-        });
+        this.postsEnded(generation);
       },
     );
   }
 
+  private postsEnded(generation: number): void {
+    this.endAnswered = true;
+    this.d.timers.after(SHOW_DELAY_MS, () => {
+      if (generation !== this.postsGeneration) return;
+      this.areFirstPostsLoaded = true;
+      this.allPostsLoaded = true;
+    });
+  }
+
   loadMorePost(infiniteScroll: CompleteControl): void {
-    // One page at a time, so pages arrive in page order and none is asked for twice.
-    if (!this.allPostsLoaded && !this.pageRequestPending && !this.postsLoadFailed && !this.setUpWithoutUser) {
-      this.postsPageNo++;
-      this.getPosts(this.viewedUser.$id, this.postsPageNo);
-    }
+    this.nextPostsPage();
     infiniteScroll.complete();
+  }
+
+  /** A page of posts is on its way. */
+  get postsPagePending(): boolean {
+    return this.pageRequestPending;
+  }
+
+  /** The posts list asks for no further page: it ended, a failed page waits for a pull, or no user yet. */
+  get postsAskNoMore(): boolean {
+    return this.endAnswered || this.allPostsLoaded || this.postsLoadFailed || this.setUpWithoutUser;
+  }
+
+  /** One page at a time, so pages arrive in page order and none is asked for twice. */
+  private nextPostsPage(): void {
+    if (this.pageRequestPending || this.postsAskNoMore) return;
+    this.postsPageNo++;
+    this.getPosts(this.viewedUser.$id, this.postsPageNo);
   }
 
   onGoToPost(postId: Id): void {
@@ -278,6 +308,8 @@ export class ProfilePage implements PageLifecycle {
           if (at < 0) return;
           this.posts.splice(at, 1);
           if (isNumber(user.$numberOfPosts)) user.$numberOfPosts = Math.max(0, user.$numberOfPosts - 1);
+          // The last row gone: later pages may still hold posts, and nothing is left to scroll.
+          if (this.posts.length === 0) this.nextPostsPage();
         },
         () => this.tellFailure('postNotDeleted'),
       ),
@@ -405,6 +437,8 @@ export class ProfilePage implements PageLifecycle {
     if (u.$blockedMe) return 'empty';
     if (u.$isBlocked) return this.areFirstPostsLoaded && !this.isMyProfile ? 'blocked' : 'empty';
     if (this.postsLoadFailed && this.posts.length === 0) return 'failed';
+    // "No posts yet" only once the list has ended: a later page may still hold posts.
+    if (this.posts.length === 0 && !this.allPostsLoaded) return 'skeleton';
     return this.areFirstPostsLoaded ? 'list' : 'skeleton';
   }
 

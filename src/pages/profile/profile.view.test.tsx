@@ -188,7 +188,7 @@ describe('ProfileView', () => {
   it('the own profile: a delete option on each row, no follow button, and "no posts" after the last delete', async () => {
     const { backend } = await show({ lang: 'tr' });
     expect(followButton()).toBeNull();
-    backend.on('POST Post/DeletePost/', undefined);
+    backend.on('POST Post/DeletePost/', undefined).on('POST Profile/GetPosts', fail(404));
     const option = q('.z-sliding-option');
     expect(option?.textContent).toBe('Sil');
     // Read out before each row, the option says which post it deletes.

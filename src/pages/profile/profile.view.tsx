@@ -192,7 +192,13 @@ function PostsArea({ page, t }: { page: ProfilePage; t: T }) {
             </List>
           )}
           {page.postsLoadFailed && <CouldNotLoad lang={page.currentLang} pull compact />}
-          <InfiniteScroll threshold="5%" spinner="bubbles" onInfinite={(c) => page.loadMorePost(c)} />
+          <InfiniteScroll
+            threshold="5%"
+            spinner="bubbles"
+            onInfinite={(c) => page.loadMorePost(c)}
+            pending={page.postsPagePending}
+            ended={page.postsAskNoMore}
+          />
         </>
       );
   }

@@ -11,6 +11,10 @@ export interface InfiniteScrollProps {
   threshold?: string;
   spinner?: string;
   text?: string;
+  /** A page of this list is on its way: nothing more is asked until it has been taken in. */
+  pending?: boolean;
+  /** The list asks for no further page: it reached its end, or waits for the user to try again. */
+  ended?: boolean;
 }
 
 /** Distance in px from the end of the content at which to trigger. */
@@ -21,111 +25,142 @@ export function thresholdPx(threshold: string, visibleHeight: number): number {
   return m[2] === '%' ? (visibleHeight * n) / 100 : n;
 }
 
+/** What the control knows when it decides whether to ask for the next page. */
+export interface NextPageState {
+  /** Its last run has not been completed yet. */
+  running: boolean;
+  pending: boolean;
+  ended: boolean;
+  /** The content's end is within the threshold. */
+  endNear: boolean;
+  /** The content is taller than its screen. */
+  scrollable: boolean;
+}
+
 /**
- * Put it last inside Content: when the end of the content comes within the threshold it runs
- * `onInfinite` and shows its spinner; it does not run again until the control's complete().
- * enable(false) stops it until enable(true).
- *
- * A list that does not fill the screen gives the user nothing to scroll, so the end being in view
- * is enough: it runs at once when it appears, and again each time the content has grown since the
- * last run, until the content overflows the screen or stops growing (the list ended). A run that
- * completes later without the content having grown, while there is still nothing to scroll (a page
- * whose every item was left out), gets one more run; a handler that completes at once only says the
- * request is under way, so the next run waits for its rows. One run at a time.
+ * One page at a time until the end: the next page is asked while the end is near, or while nothing
+ * can be scrolled, since then no scroll would ever ask again (a short page, or one whose every item
+ * the page left out).
+ */
+export function asksNextPage(s: NextPageState): boolean {
+  return !s.running && !s.pending && !s.ended && (s.endNear || !s.scrollable);
+}
+
+/**
+ * Put it last inside Content. It runs `onInfinite` (showing its spinner until the control's complete())
+ * whenever `asksNextPage` holds: on scrolling, when rows come or go, when the screen changes size and
+ * after each render of the page. The page tells it through `pending` and `ended` whether a page is on
+ * its way and whether the list has ended; a handler that completes within its own call without asking
+ * anything is not run again until one of those changes, rows come or go, or the user scrolls. Its
+ * spinner shows while a run or a page is under way. enable(false) stops it until enable(true).
  */
 export function InfiniteScroll({
   onInfinite,
   threshold = '15%',
   spinner = 'bubbles',
   text,
+  pending = false,
+  ended = false,
 }: InfiniteScrollProps) {
   const content = useContext(ContentContext);
   const [loading, setLoading] = useState(false);
   const [enabled, setEnabled] = useState(true);
-  const live = useRef({ loading: false, enabled: true, handler: onInfinite, threshold });
-  live.current.handler = onInfinite;
-  live.current.threshold = threshold;
+  const live = useRef({
+    running: false,
+    enabled: true,
+    handler: onInfinite,
+    threshold,
+    pending,
+    ended,
+    /** The page's state at a run that completed at once: no further run until it moves on. */
+    heldAt: undefined as { pending: boolean; ended: boolean; height: number } | undefined,
+    check: () => {},
+  });
+  const s = live.current;
+  s.handler = onInfinite;
+  s.threshold = threshold;
+  s.pending = pending;
+  s.ended = ended;
 
   useLayoutEffect(() => {
     const el = content?.current;
     if (!el) return;
-    const s = live.current;
-    /** Content height when it last ran; -1 before the first run. */
-    let ranAt = -1;
-    /** The last run completed later without growth and was given its one extra run. */
-    let retried = false;
     let inHandler = false;
 
-    // A pull of the refresher is no growth of the list.
-    const listHeight = () =>
-      el.scrollHeight - (el.querySelector<HTMLElement>(':scope > .z-refresher')?.offsetHeight ?? 0);
-    const endInView = () => {
-      // A hidden page (another tab) has no height: nothing of it is in view.
-      if (el.clientHeight === 0) return false;
-      const left = el.scrollHeight - el.scrollTop - el.clientHeight;
-      return left <= thresholdPx(s.threshold, el.clientHeight);
-    };
     const run = () => {
-      s.loading = true;
-      ranAt = listHeight();
+      s.running = true;
       setLoading(true);
+      const at = { pending: s.pending, ended: s.ended, height: el.scrollHeight };
       inHandler = true;
       try {
         s.handler(control);
       } finally {
         inHandler = false;
+        // Completed within the call: the page's answer to this run shows only in its next render.
+        if (!s.running) s.heldAt = at;
         invalidate();
       }
     };
-    /** Runs when the end is in view and the content grew since the last run (or `retry` allows one). */
-    const fill = (retry: boolean) => {
-      if (s.loading || !s.enabled || !endInView()) return;
-      if (listHeight() > ranAt) {
-        retried = false;
-        run();
-      } else if (retry && !retried && el.scrollHeight <= el.clientHeight) {
-        // Nothing to scroll, so no scroll would ever ask again.
-        retried = true;
-        run();
+    const check = () => {
+      const held = s.heldAt;
+      if (held) {
+        if (held.pending === s.pending && held.ended === s.ended && held.height === el.scrollHeight) return;
+        s.heldAt = undefined;
       }
+      if (!s.enabled) return;
+      // A hidden page (another tab) has no height: nothing of it is in view.
+      if (el.clientHeight === 0) return;
+      const left = el.scrollHeight - el.scrollTop - el.clientHeight;
+      const state: NextPageState = {
+        running: s.running,
+        pending: s.pending,
+        ended: s.ended,
+        endNear: left <= thresholdPx(s.threshold, el.clientHeight),
+        scrollable: el.scrollHeight > el.clientHeight,
+      };
+      if (asksNextPage(state)) run();
     };
+    s.check = check;
     const control: InfiniteScrollControl = {
       complete: () => {
-        if (!s.loading) return;
-        s.loading = false;
+        if (!s.running) return;
+        s.running = false;
         setLoading(false);
         invalidate();
-        if (!inHandler) fill(true);
+        if (!inHandler) check();
       },
       enable: (on) => {
         s.enabled = on;
         setEnabled(on);
         invalidate();
-        if (on) fill(false);
+        if (on) check();
       },
     };
     const onScroll = () => {
-      if (!s.loading && s.enabled && endInView()) run();
+      s.heldAt = undefined;
+      check();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    // New rows, or the page shown again at another size: fill the screen if the end is in view.
-    const grown =
-      typeof MutationObserver === 'function' ? new MutationObserver(() => fill(false)) : undefined;
-    grown?.observe(el, { childList: true, subtree: true });
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fill(false)) : undefined;
+    // Rows come or go, or the page is shown again at another size.
+    const changed = typeof MutationObserver === 'function' ? new MutationObserver(check) : undefined;
+    changed?.observe(el, { childList: true, subtree: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : undefined;
     resized?.observe(el);
-    fill(false);
     return () => {
+      s.check = () => {};
       el.removeEventListener('scroll', onScroll);
-      grown?.disconnect();
+      changed?.disconnect();
       resized?.disconnect();
     };
   }, [content]);
 
+  // After every render: the page's answer may have left nothing to scroll without adding a row.
+  useLayoutEffect(() => s.check());
+
   if (!enabled) return null;
   return (
-    <div class="z-infinite" data-loading={loading ? 'true' : 'false'}>
-      {loading && (
+    <div class="z-infinite" data-loading={loading || pending ? 'true' : 'false'}>
+      {(loading || pending) && (
         <>
           <Spinner name={spinner} />
           {text && <span class="z-infinite-text">{text}</span>}

@@ -265,93 +265,165 @@ describe('InfiniteScroll', () => {
     });
   }
 
-  it('a user scroll to the end calls once per completion and stops after enable(false)', async () => {
-    const onInfinite = vi.fn<(c: InfiniteScrollControl) => void>();
-    const draw = () =>
-      render(
-        <Content>
-          <div>{'many rows'}</div>
-          <InfiniteScroll onInfinite={onInfinite} threshold="5%" />
-        </Content>,
-        div,
-      );
-    await act(() => render(<Content />, div));
-    geometry(() => 40);
-    await act(draw);
-    expect(onInfinite).not.toHaveBeenCalled();
-    const scroll = () =>
-      act(() => {
-        main().scrollTop = 40 * ROW + 64 - VISIBLE;
-        main().dispatchEvent(new Event('scroll'));
-      });
-    await scroll();
-    await scroll();
-    expect(onInfinite).toHaveBeenCalledOnce();
-    expect(div.querySelector('[data-spinner="bubbles"]')).not.toBeNull();
-
-    const control = onInfinite.mock.calls[0][0];
-    await act(() => control.complete());
-    expect(div.querySelector('[data-spinner]')).toBeNull();
-    await scroll();
-    expect(onInfinite).toHaveBeenCalledTimes(2);
-
-    await act(() => {
-      control.complete();
-      control.enable(false);
-    });
-    await scroll();
-    expect(onInfinite).toHaveBeenCalledTimes(2);
-  });
-
-  // Pages of rows the server answers after page 1, and whether the page completes the control at
-  // once (before the rows arrive) or later (after them).
-  it.each<[string, number[], 'at once' | 'later', number, number]>([
-    ['12 followers: 10, then 2, then the end', [2, 0], 'at once', 2, 12],
-    ['a first page that fills the screen asks for nothing', [10], 'at once', 0, 20],
-    ['a short feed page thinned by blocked authors', [3, 10], 'later', 2, 23],
-    [
-      'a page whose every item was left out gets one more try, and so does the end',
-      [0, 1, 0],
-      'later',
-      4,
-      11,
-    ],
-  ])('fills the screen: %s', async (_, pages, completes, calls, shown) => {
-    const firstPage = pages.length === 1 && pages[0] === 10 ? 20 : 10;
-    let rows = firstPage;
-    let asked = 0;
+  /**
+   * A page over a fake list source, as the screens hold theirs: one page request at a time, answers
+   * taken in when the test lets them arrive, and the state handed to the control on every render.
+   * A source page is a number of rows, 'left out' (items the page drops: no row, no end) or 'empty'
+   * (200 []: no end either); past the last one the source answers 404.
+   */
+  function listOver(source: (number | 'left out' | 'empty')[], completes: 'at once' | 'on answer') {
+    const st = { rows: 0, page: 0, pending: false, ended: false, generation: 0 };
+    const asked: number[] = [];
+    const answers: (() => void)[] = [];
     let inFlight = 0;
     let most = 0;
-    const answers: (() => void)[] = [];
-    const onInfinite = (control: InfiniteScrollControl) => {
-      const page = pages[asked++] ?? 0;
-      inFlight++;
-      most = Math.max(most, inFlight);
-      if (completes === 'at once') control.complete();
+    const ask = (page: number, control?: InfiniteScrollControl) => {
+      const generation = st.generation;
+      st.page = page;
+      st.pending = true;
+      asked.push(page);
+      most = Math.max(most, ++inFlight);
       answers.push(() => {
+        if (generation !== st.generation) return;
         inFlight--;
-        rows += page;
-        draw();
-        if (completes === 'later') control.complete();
+        st.pending = false;
+        const answer = source[page - 1];
+        if (answer === undefined) st.ended = true;
+        else if (typeof answer === 'number') st.rows += answer;
+        if (completes === 'on answer') control?.complete();
       });
+      if (completes === 'at once') control?.complete();
+    };
+    // Runs while a page is on its way or after the end would each be a request too many.
+    let needless = 0;
+    const onInfinite = (control: InfiniteScrollControl) => {
+      if (st.pending || st.ended) {
+        needless++;
+        control.complete();
+      } else ask(st.page + 1, control);
     };
     const draw = () =>
       render(
         <Content>
-          {Array.from({ length: rows }, (_, i) => (
+          {Array.from({ length: st.rows }, (_, i) => (
             <div key={i}>row</div>
           ))}
-          <InfiniteScroll onInfinite={onInfinite} />
+          <InfiniteScroll onInfinite={onInfinite} pending={st.pending} ended={st.ended} />
+        </Content>,
+        div,
+      );
+    const toEnd = () => {
+      main().scrollTop = st.rows * ROW + 64 - VISIBLE;
+      main().dispatchEvent(new Event('scroll'));
+    };
+    const steps = {
+      answer: () => answers.shift()?.(),
+      scroll: toEnd,
+      fling: () => {
+        for (let i = 0; i < 12; i++) toEnd();
+      },
+      refresh: () => {
+        st.generation++;
+        inFlight = 0;
+        main().scrollTop = 0;
+        Object.assign(st, { rows: 0, page: 0, pending: false, ended: false });
+        ask(1);
+      },
+    };
+    return { st, asked, ask, draw, steps, most: () => most, needless: () => needless, answers };
+  }
+
+  type Step = 'answer' | 'scroll' | 'fling' | 'refresh';
+  // The list source, how the page completes the control, what happens before the remaining answers
+  // are let in one by one, the pages asked, the rows shown.
+  it.each<[string, (number | 'left out' | 'empty')[], 'at once' | 'on answer', Step[], number[], number]>([
+    ['pages of 5, 14 rows: the screen fills without a scroll', [5, 5, 4], 'at once', [], [1, 2, 3, 4], 14],
+    ['pages of 10, 14 rows: the same, completed on the answer', [10, 4], 'on answer', [], [1, 2, 3], 14],
+    ['pages of 20: a full screen asks nothing until scrolled', [20, 20], 'at once', [], [1], 20],
+    [
+      'pages of 20, scrolled to the end twice',
+      [20, 20],
+      'at once',
+      ['scroll', 'answer', 'scroll'],
+      [1, 2, 3],
+      40,
+    ],
+    [
+      'three pages left out in a row still reach the rows behind them',
+      [2, 'left out', 'left out', 'left out', 3],
+      'on answer',
+      [],
+      [1, 2, 3, 4, 5, 6],
+      5,
+    ],
+    ['an empty page is no end', [4, 'empty', 4], 'at once', [], [1, 2, 3, 4], 8],
+    [
+      'an answer slower than the next scrolls asks once',
+      [20, 20, 20],
+      'at once',
+      ['scroll', 'scroll', 'scroll'],
+      [1, 2],
+      40,
+    ],
+    [
+      'a fling over the end asks nothing past the 404',
+      [20, 20],
+      'on answer',
+      ['fling', 'answer', 'fling', 'answer', 'fling', 'fling'],
+      [1, 2, 3],
+      40,
+    ],
+    [
+      'a refresh meanwhile starts over; the old answer is dropped',
+      [20, 20, 20],
+      'at once',
+      ['scroll', 'refresh', 'answer', 'answer'],
+      [1, 2, 1],
+      20,
+    ],
+  ])('%s', async (_, source, completes, script, pages, shown) => {
+    const list = listOver(source, completes);
+    await act(() => render(<Content />, div));
+    geometry(() => list.st.rows);
+    // The platform renders after every callback: once for what the step changed, and once more for
+    // what a run of the control during that render asked.
+    const after = async (step: Step) => {
+      await act(() => list.steps[step]());
+      await act(list.draw);
+      await act(list.draw);
+    };
+    list.ask(1);
+    await act(list.draw);
+    await after('answer');
+    for (const step of script) await after(step);
+    for (let i = 0; i < 20 && list.answers.length > 0; i++) await after('answer');
+    expect(list.asked).toEqual(pages);
+    expect(list.st.rows).toBe(shown);
+    expect(list.most()).toBe(1);
+    expect(list.needless()).toBe(0);
+  });
+
+  it('shows its spinner while a run or a page is under way, and stops after enable(false)', async () => {
+    const onInfinite = vi.fn<(c: InfiniteScrollControl) => void>();
+    const draw = (pending: boolean) =>
+      render(
+        <Content>
+          <InfiniteScroll onInfinite={onInfinite} pending={pending} />
         </Content>,
         div,
       );
     await act(() => render(<Content />, div));
-    geometry(() => rows);
-    await act(draw);
-    for (let i = 0; i < 10 && answers.length > 0; i++) await act(() => answers.shift()!());
-    expect(asked).toBe(calls);
-    expect(rows).toBe(shown);
-    expect(most).toBeLessThanOrEqual(1);
+    geometry(() => 0);
+    await act(() => draw(false));
+    expect(onInfinite).toHaveBeenCalledOnce();
+    const control = onInfinite.mock.calls[0][0];
+    await act(() => draw(true));
+    await act(() => control.complete());
+    expect(div.querySelector('[data-spinner="bubbles"]')).not.toBeNull();
+    await act(() => control.enable(false));
+    await act(() => draw(false));
+    expect(div.querySelector('[data-spinner]')).toBeNull();
+    expect(onInfinite).toHaveBeenCalledOnce();
   });
 
   it.each([
