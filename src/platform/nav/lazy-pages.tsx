@@ -7,10 +7,13 @@ import { Icon } from '../widgets/icon';
 import { TranslatorContext } from '../i18n/context';
 import { a11yName } from '../i18n/a11y-names';
 import { invalidate } from '../render/invalidate';
+import { retryLoad } from './retry-load';
 
 /** How one page is loaded (its code) and built from what was loaded. */
 export interface LazyPageRow<M = unknown> {
   load(): Promise<M>;
+  /** Where the code is served from, for asking for it under a fresh URL after a failed load. */
+  chunkUrl?: string;
   build(module: M, ctx: PageContext): BuiltPage;
 }
 
@@ -122,7 +125,8 @@ export function PendingView({ page }: { page: PendingPage }) {
 
 /**
  * Builds pages from a table of rows. A page whose code has arrived is built at once; any other
- * stands as a PendingPage until it arrives. A load that failed is tried again at the next open.
+ * stands as a PendingPage until it arrives. A load that failed is tried again at the next open
+ * (see retryLoad).
  * `loaded` holds the modules that are part of the start code, so those pages build at once.
  */
 export function lazyPageBuilder<N extends PageName>(
@@ -131,17 +135,20 @@ export function lazyPageBuilder<N extends PageName>(
 ): LazyPageBuilder<N> {
   const modules = new Map<N, unknown>(Object.entries(loaded) as [N, unknown][]);
   const loading = new Map<N, Promise<unknown>>();
+  const failures = new Map<N, number>();
 
   const load = (name: N): Promise<unknown> => {
     let p = loading.get(name);
     if (!p) {
-      p = rows[name].load().then(
+      const row = rows[name];
+      p = retryLoad(() => row.load(), row.chunkUrl, failures.get(name) ?? 0).then(
         (m) => {
           modules.set(name, m);
           return m;
         },
         (err: unknown) => {
           loading.delete(name);
+          failures.set(name, (failures.get(name) ?? 0) + 1);
           throw err;
         },
       );
