@@ -19,10 +19,12 @@ test.use({ hasTouch: true });
 const visible = (page: Page) => page.locator('.z-page:not(.z-hidden)');
 const postPage = (page: Page) => page.locator('.zv-fp-post-body[data-state="post"]:visible');
 
-async function openFirstFeedPost(page: Page): Promise<void> {
-  await tabBar(page).getByRole('tab').nth(1).tap();
-  await expect(visible(page).locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
-  await visible(page).locator('.zv-post-text').first().tap();
+/** Opens the user's own (only) post from the profile tab, where no other journey's post stands. */
+async function openOwnPost(page: Page): Promise<void> {
+  await tabBar(page)
+    .getByRole('tab', { name: /^Profil/ })
+    .tap();
+  await visible(page).locator('.zv-profile-post-name').first().tap();
   await expect(postPage(page)).toBeVisible();
 }
 
@@ -31,14 +33,28 @@ test.describe('in Turkish', () => {
 
   test('a comment that fails twice shows one toast, with "Kapat", above the tab bar', async ({
     page,
+    request,
   }, testInfo) => {
-    await page.route('**/api/Comment/SendComment', (r) => r.fulfill({ status: 500, json: {} }));
-    await startApp(page);
-    await openFirstFeedPost(page);
+    // Each send is held until the page shows it as under way, so the test knows when its failure is in.
+    const held: (() => void)[] = [];
+    await page.route('**/api/Comment/SendComment', async (r) => {
+      await new Promise<void>((release) => held.push(release));
+      await r.fulfill({ status: 500, json: {} });
+    });
+    const me = await newUser(request);
+    await postAs(request, me.id, 'a post to comment on');
+    await openAs(page, me);
+    await openOwnPost(page);
     const input = page.getByPlaceholder('Bir yorum yazın');
     await input.fill('Olmayacak bir yorum');
+    const send = page.getByLabel('Yorumu gönder');
     for (let i = 0; i < 2; i++) {
-      await page.getByLabel('Yorumu gönder').tap();
+      await send.tap();
+      await expect.poll(() => held.length).toBe(i + 1);
+      await expect(page.locator('.zv-fp-send-busy')).toBeVisible();
+      held[i]!();
+      // The button is back once the failure is handled: the second one's toast took the first one's place.
+      await expect(send).toBeEnabled();
       await expect(page.locator('.z-toast')).toHaveCount(1);
     }
     const toast = page.locator('.z-toast');
@@ -46,12 +62,16 @@ test.describe('in Turkish', () => {
     await expect(toast.getByRole('button')).toHaveText('Kapat');
     await expect(input).toHaveValue('Olmayacak bir yorum');
 
-    // It stands above the tab bar, whose tabs stay within reach.
-    const toastBox = (await toast.boundingBox())!;
-    const barBox = (await tabBar(page).boundingBox())!;
-    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y);
-    expect(toastBox.x).toBeGreaterThanOrEqual(0);
-    expect(toastBox.x + toastBox.width).toBeLessThanOrEqual(390);
+    // It stands above the tab bar, whose tabs stay within reach: both read at one moment.
+    const [toastBox, barBox] = await page.evaluate(() =>
+      ['.z-toast', '.z-tabbar'].map((s) => {
+        const { x, y, width, height } = document.querySelector(s)!.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    );
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
+    expect(toastBox!.x).toBeGreaterThanOrEqual(0);
+    expect(toastBox!.x + toastBox!.width).toBeLessThanOrEqual(390);
     await page.screenshot({ path: testInfo.outputPath('toast-tr.png') });
 
     await toast.getByRole('button', { name: 'Kapat' }).tap();
@@ -167,11 +187,16 @@ for (const second of ['on the entry', 'on the rising page'] as const) {
 
 test('a double tap on a feed post opens one post page: one back step returns to the feed', async ({
   page,
+  request,
 }) => {
-  await startApp(page);
+  // A post of its own, newest in the feed: no other journey deletes it meanwhile.
+  const me = await newUser(request);
+  const mine = `Tap me twice ${uniqueName('dt')}`;
+  await postAs(request, me.id, mine);
+  await openAs(page, me);
   await tabBar(page).getByRole('tab', { name: 'Feed' }).tap();
   await expect(visible(page).locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
-  const text = visible(page).locator('.zv-post-text').first();
+  const text = visible(page).locator('.zv-post-text', { hasText: mine });
   await text.tap({ trial: true });
   const box = (await text.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
