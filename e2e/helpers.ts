@@ -206,10 +206,16 @@ export async function markerPoint(page: Page, selector: string, nearCentre = fal
 /** Clicks clusters (each click zooms in) until a single marker stands, then clicks it. */
 export async function clickSomeMarker(page: Page): Promise<{ key: string; x: number; y: number }> {
   let found = await markerPoint(page, '.zv-post-marker');
+  const map = page.getByTestId('map');
   for (let i = 0; i < 8 && !found; i++) {
     const cluster = await markerPoint(page, '.zv-cluster');
-    if (cluster) await page.mouse.click(cluster.x, cluster.y);
-    await page.waitForTimeout(500);
+    if (cluster) {
+      const zoom = await map.getAttribute('data-zoom');
+      await page.mouse.click(cluster.x, cluster.y);
+      // The click zooms in; the markers stand once the zoom and the clusterer's animations ended.
+      await expect(map).not.toHaveAttribute('data-zoom', zoom ?? '');
+      await expect(page.locator('.leaflet-zoom-anim, .leaflet-cluster-anim')).toHaveCount(0);
+    }
     found = await markerPoint(page, '.zv-post-marker');
   }
   expect(found).toBeDefined();

@@ -88,10 +88,7 @@ test.describe('feeling codes without a picture of their own', () => {
 test.describe('tiles unreachable or slow', () => {
   test.use({ permissions: ['geolocation'], geolocation: NEAR_SEED });
 
-  for (const [what, answer] of [
-    ['unreachable', (route: Route) => route.abort('internetdisconnected')],
-    ['slow', (route: Route) => new Promise((r) => setTimeout(r, 3000)).then(() => route.continue())],
-  ] as const) {
+  for (const what of ['unreachable', 'slow'] as const) {
     test(`with the tile service ${what} the map shows its background, every marker, and no error`, async ({
       page,
     }) => {
@@ -101,11 +98,22 @@ test.describe('tiles unreachable or slow', () => {
         if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(e.message));
-      await page.route('**/api/tiles/**', answer);
+      // Slow tiles are held until the test saw the map waiting for them.
+      let tilesCame = false;
+      const held: (() => void)[] = [];
+      await page.route('**/api/tiles/**', async (route: Route) => {
+        if (what === 'unreachable') return route.abort('internetdisconnected');
+        if (!tilesCame) await new Promise<void>((release) => held.push(release));
+        return route.continue();
+      });
       const total = await openApp(page);
       const map = page.getByTestId('map');
       await expect.poll(() => shownPosts(page)).toBe(total);
-      if (what === 'slow') await expect(map).toHaveAttribute('data-base-map', 'loading');
+      if (what === 'slow') {
+        await expect(map).toHaveAttribute('data-base-map', 'loading');
+        tilesCame = true;
+        for (const release of held.splice(0)) release();
+      }
       await expect(map).toHaveAttribute('data-base-map', 'drawn', { timeout: 15_000 });
       const box = (await map.boundingBox())!;
       expect(distance(await pixelAt(page, box.x + 4, box.y + 4), '#ebe3cd')).toBeLessThanOrEqual(2);

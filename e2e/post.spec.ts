@@ -41,9 +41,10 @@ test.describe("another user's post", () => {
     const box = (await mine.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    const remove = page.locator('.z-sliding.z-open .z-sliding-option', { hasText: 'Delete' });
+    await expect(remove).toBeVisible();
     await page.mouse.up();
-    await page.locator('.z-sliding.z-open .z-sliding-option', { hasText: 'Delete' }).click();
+    await remove.click();
     await expect(mine).toHaveCount(0);
 
     // Report the post from its author row.

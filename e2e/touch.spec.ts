@@ -86,19 +86,31 @@ async function ownPostWithComment(request: APIRequestContext, me: Account): Prom
   return text;
 }
 
-/** A slow finger drag from one point to another, in small steps, as CDP touch events. */
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page loaded): no timer of
+ * the app fires until the test moves time on, so what the test does next meets the page in the state
+ * it stands in now, however busy the machine is.
+ */
+async function stopTime(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
+}
+
+/** A slow finger drag from one point to another, in small steps 40 ms apart, as CDP touch events. */
 async function slowDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await stopTime(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
   for (let step = 1; step <= 20; step++) {
-    await page.waitForTimeout(40);
+    await page.clock.runFor(40);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: at(from.y + (dy * step) / 20),
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.resume();
 }
 
 test('a slow pull-to-refresh started on an own comment refreshes the post and opens no Delete', async ({
@@ -107,6 +119,7 @@ test('a slow pull-to-refresh started on an own comment refreshes the post and op
 }, testInfo) => {
   const me = await newUser(request, uniqueName('pl'));
   const text = await ownPostWithComment(request, me);
+  await page.clock.install();
   await openAs(page, me);
   await tabBar(page).getByRole('tab', { name: 'profile' }).tap();
   await visible(page).locator('.zv-profile-post-name').first().tap();
@@ -155,6 +168,7 @@ for (const second of ['on the entry', 'on the rising page'] as const) {
   test(`a double tap on a side-menu entry, the second ${second}, opens one page and taps nothing`, async ({
     page,
   }, testInfo) => {
+    await page.clock.install();
     await startApp(page);
     const entry = page.locator('[data-menu-body]').getByRole('button', { name: 'Language Settings' });
     // Once opened and closed, the page's code is at hand and shows as soon as it rises.
@@ -167,14 +181,23 @@ for (const second of ['on the entry', 'on the rising page'] as const) {
     // Once the menu stands still, the first tap at the entry's place.
     await entry.tap({ trial: true });
     const box = (await entry.boundingBox())!;
+    // Time stands still from the first tap until the page began to rise, and then during the
+    // second tap: it comes a moment after the first, whatever the machine's load.
+    await stopTime(page);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return page.locator('.z-modal').count();
+      })
+      .toBe(1);
     if (second === 'on the entry') {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     } else {
-      // Where "Turkish" passes a moment after the page began to rise.
-      await page.waitForTimeout(90);
+      // Where "Turkish" passes as the page rises.
       await page.touchscreen.tap(195, 232);
     }
+    await page.clock.resume();
     await expect(page.locator('.z-modal')).toHaveCount(1);
     await expect(page.locator('.z-tap-shield')).toHaveCount(0);
     await expect(page.locator('.z-modal')).toHaveCount(1);
