@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
-import { clickSomeMarker } from './helpers';
+import { clickSomeMarker, newUser, ownPlace, postAs } from './helpers';
 import { distance, pixelAt } from './pixels';
 
 // The home map against dev-api, which also serves the base map's tiles.
@@ -49,10 +49,19 @@ test.describe('geolocation granted near the seed', () => {
     await expect(page.locator('.leaflet-control-zoom')).toHaveCount(0);
     await expect(page.getByTestId('map')).toHaveCSS('background-color', 'rgb(235, 227, 205)');
   });
+});
 
-  test('a marker click opens the post', async ({ page }) => {
+test.describe('a post of its own, far from the others', () => {
+  // Only the posts made here show around this place, and no journey deletes them meanwhile.
+  const HERE = { latitude: 37.2, longitude: 29.0 };
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('a marker click opens the post', async ({ page, request }, testInfo) => {
+    const here = await ownPlace(page, HERE, testInfo);
+    await postAs(request, (await newUser(request)).id, 'A feeling to open from the map', here);
     await openApp(page);
-    await expect(page.locator('.zv-cluster').first()).toBeVisible();
+    await expect(page.locator('img.zv-own-position')).toBeVisible();
+    await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
     const found = await clickSomeMarker(page);
     const postId = found.key.slice(found.key.indexOf(':') + 1);
     await expect(page.locator('[data-screen="feeling"] [data-post-id]')).toHaveText(postId);
@@ -159,7 +168,8 @@ test.describe('posting a feeling', () => {
   const HERE = { latitude: 38.4612, longitude: 27.2093 };
   test.use({ permissions: ['geolocation'], geolocation: HERE });
 
-  test('rebuilds the map centred on the new post with its marker and label', async ({ page }) => {
+  test('rebuilds the map centred on the new post with its marker and label', async ({ page }, testInfo) => {
+    const here = await ownPlace(page, HERE, testInfo);
     await page.goto('./');
     await expect(page.locator('img.zv-own-position')).toBeVisible();
     await page.getByLabel('add').click();
@@ -183,8 +193,8 @@ test.describe('posting a feeling', () => {
     await expect(label.first()).toBeVisible();
     await expect.poll(async () => (await mapView(page)).zoom).toBe(16);
     const view = await mapView(page);
-    expect(view.lat).toBeCloseTo(HERE.latitude, 4);
-    expect(view.lon).toBeCloseTo(HERE.longitude, 4);
+    expect(view.lat).toBeCloseTo(here.latitude, 4);
+    expect(view.lon).toBeCloseTo(here.longitude, 4);
     // The new pin's tip stands on the post, in the middle of the map; its label is centred under it.
     const mapBox = (await page.getByTestId('map').boundingBox())!;
     const post = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
