@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newUser, postAs, signIn, storeUserOnLoad, uniqueName } from './helpers';
+import { freshPost, signIn, storeUserOnLoad } from './helpers';
 
 // The feed against dev-api. Other journeys share its data, so counts are compared only with what this
 // page showed a moment before.
@@ -13,10 +13,7 @@ async function openFeed(page: Page): Promise<void> {
 const feed = (page: Page) => page.locator('.z-page:not(.z-hidden) .zv-feed');
 
 test('an anonymous user reacts to a post and narrows the feed to one feeling', async ({ page, request }) => {
-  // A post made for it, newest in the feed: no other journey deletes it or reacts to it meanwhile.
-  const author = await newUser(request);
-  const text = `React to me ${uniqueName('fr')}`;
-  await postAs(request, author.id, text);
+  const text = await freshPost(request);
   await openFeed(page);
   await expect(page.locator('.z-segment')).toHaveCount(0);
 

@@ -146,6 +146,16 @@ export async function postAs(
   return ((await saved.json()) as { PostId: number }).PostId;
 }
 
+/**
+ * A post by a fresh author, so the newest in the feed, that no other journey deletes or reacts to;
+ * gives its text, by which the journey finds it.
+ */
+export async function freshPost(request: APIRequestContext, at?: Place): Promise<string> {
+  const text = `A feeling of its own ${uniqueName('fp')}`;
+  await postAs(request, (await newUser(request)).id, text, at);
+  return text;
+}
+
 /** A comment of the user on the post; gives the comment's id. */
 export async function commentAs(
   request: APIRequestContext,

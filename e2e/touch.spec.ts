@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   commentAs,
+  freshPost,
   newUser,
   ok,
   postAs,
@@ -212,11 +213,8 @@ test('a double tap on a feed post opens one post page: one back step returns to 
   page,
   request,
 }) => {
-  // A post of its own, newest in the feed: no other journey deletes it meanwhile.
-  const me = await newUser(request);
-  const mine = `Tap me twice ${uniqueName('dt')}`;
-  await postAs(request, me.id, mine);
-  await openAs(page, me);
+  const mine = await freshPost(request);
+  await openAs(page, await newUser(request));
   await tabBar(page).getByRole('tab', { name: 'Feed' }).tap();
   await expect(visible(page).locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
   const text = visible(page).locator('.zv-post-text', { hasText: mine });
