@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { readSettings, settingsFaults } from './src/app/settings.ts';
+import { chunkUrls } from './scripts/chunk-urls.ts';
 
 // The app talks to "/api/" on its own origin; in development and preview that is dev-api.
 const apiTarget = `http://127.0.0.1:${process.env.DEV_API_PORT ?? 8787}`;
@@ -22,7 +23,7 @@ function checkSettings(): Plugin {
 // the app's build.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [preact(), checkSettings()],
+  plugins: [preact(), checkSettings(), chunkUrls()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { modal, newUser, openAs, startApp, tabBar } from './helpers';
+import { freshPost, modal, newUser, openAs, startApp, tabBar } from './helpers';
 
 // Server texts inside the app's own layout: long names wrap, right-to-left marks stay inside the name.
 
@@ -49,9 +49,10 @@ test('an unbroken 60-letter author name wraps on the post page beside its button
   request,
 }) => {
   await answerWith(page, 'Post/GetPostDetails', (p) => (p.Username = LONG));
+  const text = await freshPost(request);
   await openAs(page, await newUser(request));
   await tabBar(page).getByRole('tab').nth(1).click();
-  await visible(page, '.zv-post-text [role="button"]').first().click();
+  await visible(page, '.zv-post-text [role="button"]').filter({ hasText: text }).click();
   const author = visible(page, '.zv-fp-author-name');
   await expect(author).toHaveText(LONG);
   await expectWithinScreen(author);

@@ -4,6 +4,7 @@ import {
   menuBody,
   modal,
   commentAs,
+  freshPost,
   newUser,
   ok,
   postAs,
@@ -72,7 +73,9 @@ for (const [lang, locale] of [
       await expectAccessible(page, 'save');
     });
 
-    test('feed, filter, post and report', async ({ page }) => {
+    test('feed, filter, post and report', async ({ page, request }) => {
+      // A post of the first feeling, the one the filter below keeps, that no other journey deletes.
+      const text = await freshPost(request);
       await startApp(page);
       await tabBar(page).getByRole('tab').nth(1).click();
       await expect(visible(page, '.zv-post').first()).toBeVisible();
@@ -94,7 +97,7 @@ for (const [lang, locale] of [
         post.Interactions.NumberOfHeart = 5;
         await route.fulfill({ response, json: post });
       });
-      await visible(page, '.zv-post-text [role="button"]').first().click();
+      await visible(page, '.zv-post-text [role="button"]').filter({ hasText: text }).click();
       await expect(visible(page, '.zv-fp-post-body[data-state="post"]')).toBeVisible();
       await expectAccessible(page, 'post');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp, tabBar } from './helpers';
+import { freshPost, startApp, tabBar } from './helpers';
 
 // The browser's back button on a phone-sized screen with touch: it closes what lies on top first and
 // never leaves the app's state behind.
@@ -12,11 +12,14 @@ const feedCards = (page: Page) => page.locator('.z-page:not(.z-hidden) .zv-feed-
 
 test('back closes the action sheet, then the report page, then pops the post page; forward opens nothing again', async ({
   page,
+  request,
 }, testInfo) => {
+  const text = await freshPost(request);
+  const post = visible(page).locator('.zv-post-text', { hasText: text });
   await startApp(page);
   await tabBar(page).getByRole('tab', { name: 'Feed' }).tap();
   await expect(feedCards(page)).toBeVisible();
-  await visible(page).locator('.zv-post-text').first().tap();
+  await post.tap();
   await expect(postPage(page)).toBeVisible();
 
   await page.locator('[data-more="post"]:visible').tap();
@@ -46,7 +49,7 @@ test('back closes the action sheet, then the report page, then pops the post pag
   await page.screenshot({ path: testInfo.outputPath('back-feed.png') });
 
   // A page popped by its own back arrow leaves no entry behind for the browser's back to land on.
-  await visible(page).locator('.zv-post-text').first().tap();
+  await post.tap();
   await expect(postPage(page)).toBeVisible();
   await page.locator('.z-back-button:visible').tap();
   await expect(feedCards(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, storeUserOnLoad } from './helpers';
+import { freshPost, signIn, storeUserOnLoad } from './helpers';
 
 // The feed against dev-api. Other journeys share its data, so counts are compared only with what this
 // page showed a moment before.
@@ -12,11 +12,12 @@ async function openFeed(page: Page): Promise<void> {
 
 const feed = (page: Page) => page.locator('.z-page:not(.z-hidden) .zv-feed');
 
-test('an anonymous user reacts to a post and narrows the feed to one feeling', async ({ page }) => {
+test('an anonymous user reacts to a post and narrows the feed to one feeling', async ({ page, request }) => {
+  const text = await freshPost(request);
   await openFeed(page);
   await expect(page.locator('.z-segment')).toHaveCount(0);
 
-  const heart = feed(page).locator('.zv-post').first().locator('[data-reaction="heart"]');
+  const heart = feed(page).locator('.zv-post', { hasText: text }).locator('[data-reaction="heart"]');
   const before = Number((await heart.textContent())?.trim() || 0);
   const saved = page.waitForResponse((r) => r.url().endsWith('Interaction/SaveInteraction'));
   await heart.click();

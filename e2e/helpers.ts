@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type Page, type TestInfo } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
 
 // What several journeys do alike: start the app, make users through dev-api, open the side menu.
@@ -113,15 +113,51 @@ export async function firstKind(request: APIRequestContext): Promise<{ Id: numbe
   return kinds[0]!;
 }
 
-/** A post of the first kind by the user, in the seeded area; gives the post's id. */
-export async function postAs(request: APIRequestContext, userId: number, text: string): Promise<number> {
+export interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The device's position for this run of a journey: the journey's own place, moved 0.05° north (out of sight at a post's zoom) for
+ * each repetition (`--repeat-each`), so repetitions running side by side never post upon each other.
+ */
+export async function ownPlace(page: Page, place: Place, testInfo: TestInfo): Promise<Place> {
+  const here = { latitude: place.latitude + 0.05 * testInfo.repeatEachIndex, longitude: place.longitude };
+  await page.context().setGeolocation(here);
+  return here;
+}
+
+/** A post of the first kind by the user, in the seeded area or at the place given; gives the post's id. */
+export async function postAs(
+  request: APIRequestContext,
+  userId: number,
+  text: string,
+  at: Place = { latitude: 38.42, longitude: 27.14 },
+): Promise<number> {
   const kind = await firstKind(request);
   const saved = await ok(
     request.post('api/Post/SavePost', {
-      data: { UserId: userId, FeelingId: kind.Id, Lattitude: 38.42, Longitude: 27.14, PostText: text },
+      data: {
+        UserId: userId,
+        FeelingId: kind.Id,
+        Lattitude: at.latitude,
+        Longitude: at.longitude,
+        PostText: text,
+      },
     }),
   );
   return ((await saved.json()) as { PostId: number }).PostId;
+}
+
+/**
+ * A post by a fresh author, so the newest in the feed, that no other journey deletes or reacts to;
+ * gives its text, by which the journey finds it.
+ */
+export async function freshPost(request: APIRequestContext, at?: Place): Promise<string> {
+  const text = `A feeling of its own ${uniqueName('fp')}`;
+  await postAs(request, (await newUser(request)).id, text, at);
+  return text;
 }
 
 /** A comment of the user on the post; gives the comment's id. */
@@ -210,10 +246,16 @@ export async function markerPoint(page: Page, selector: string, nearCentre = fal
 /** Clicks clusters (each click zooms in) until a single marker stands, then clicks it. */
 export async function clickSomeMarker(page: Page): Promise<{ key: string; x: number; y: number }> {
   let found = await markerPoint(page, '.zv-post-marker');
+  const map = page.getByTestId('map');
   for (let i = 0; i < 8 && !found; i++) {
     const cluster = await markerPoint(page, '.zv-cluster');
-    if (cluster) await page.mouse.click(cluster.x, cluster.y);
-    await page.waitForTimeout(500);
+    if (cluster) {
+      const zoom = await map.getAttribute('data-zoom');
+      await page.mouse.click(cluster.x, cluster.y);
+      // The click zooms in; the markers stand once the zoom and the clusterer's animations ended.
+      await expect(map).not.toHaveAttribute('data-zoom', zoom ?? '');
+      await expect(page.locator('.leaflet-zoom-anim, .leaflet-cluster-anim')).toHaveCount(0);
+    }
     found = await markerPoint(page, '.zv-post-marker');
   }
   expect(found).toBeDefined();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
-import { clickSomeMarker } from './helpers';
+import { clickSomeMarker, newUser, ownPlace, postAs } from './helpers';
 import { distance, pixelAt } from './pixels';
 
 // The home map against dev-api, which also serves the base map's tiles.
@@ -49,10 +49,19 @@ test.describe('geolocation granted near the seed', () => {
     await expect(page.locator('.leaflet-control-zoom')).toHaveCount(0);
     await expect(page.getByTestId('map')).toHaveCSS('background-color', 'rgb(235, 227, 205)');
   });
+});
 
-  test('a marker click opens the post', async ({ page }) => {
+test.describe('a post of its own, far from the others', () => {
+  // Only the posts made here show around this place, and no journey deletes them meanwhile.
+  const HERE = { latitude: 37.2, longitude: 29.0 };
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('a marker click opens the post', async ({ page, request }, testInfo) => {
+    const here = await ownPlace(page, HERE, testInfo);
+    await postAs(request, (await newUser(request)).id, 'A feeling to open from the map', here);
     await openApp(page);
-    await expect(page.locator('.zv-cluster').first()).toBeVisible();
+    await expect(page.locator('img.zv-own-position')).toBeVisible();
+    await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
     const found = await clickSomeMarker(page);
     const postId = found.key.slice(found.key.indexOf(':') + 1);
     await expect(page.locator('[data-screen="feeling"] [data-post-id]')).toHaveText(postId);
@@ -88,10 +97,7 @@ test.describe('feeling codes without a picture of their own', () => {
 test.describe('tiles unreachable or slow', () => {
   test.use({ permissions: ['geolocation'], geolocation: NEAR_SEED });
 
-  for (const [what, answer] of [
-    ['unreachable', (route: Route) => route.abort('internetdisconnected')],
-    ['slow', (route: Route) => new Promise((r) => setTimeout(r, 3000)).then(() => route.continue())],
-  ] as const) {
+  for (const what of ['unreachable', 'slow'] as const) {
     test(`with the tile service ${what} the map shows its background, every marker, and no error`, async ({
       page,
     }) => {
@@ -101,11 +107,22 @@ test.describe('tiles unreachable or slow', () => {
         if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(e.message));
-      await page.route('**/api/tiles/**', answer);
+      // Slow tiles are held until the test saw the map waiting for them.
+      let tilesCame = false;
+      const held: (() => void)[] = [];
+      await page.route('**/api/tiles/**', async (route: Route) => {
+        if (what === 'unreachable') return route.abort('internetdisconnected');
+        if (!tilesCame) await new Promise<void>((release) => held.push(release));
+        return route.continue();
+      });
       const total = await openApp(page);
       const map = page.getByTestId('map');
       await expect.poll(() => shownPosts(page)).toBe(total);
-      if (what === 'slow') await expect(map).toHaveAttribute('data-base-map', 'loading');
+      if (what === 'slow') {
+        await expect(map).toHaveAttribute('data-base-map', 'loading');
+        tilesCame = true;
+        for (const release of held.splice(0)) release();
+      }
       await expect(map).toHaveAttribute('data-base-map', 'drawn', { timeout: 15_000 });
       const box = (await map.boundingBox())!;
       expect(distance(await pixelAt(page, box.x + 4, box.y + 4), '#ebe3cd')).toBeLessThanOrEqual(2);
@@ -151,7 +168,8 @@ test.describe('posting a feeling', () => {
   const HERE = { latitude: 38.4612, longitude: 27.2093 };
   test.use({ permissions: ['geolocation'], geolocation: HERE });
 
-  test('rebuilds the map centred on the new post with its marker and label', async ({ page }) => {
+  test('rebuilds the map centred on the new post with its marker and label', async ({ page }, testInfo) => {
+    const here = await ownPlace(page, HERE, testInfo);
     await page.goto('./');
     await expect(page.locator('img.zv-own-position')).toBeVisible();
     await page.getByLabel('add').click();
@@ -175,8 +193,8 @@ test.describe('posting a feeling', () => {
     await expect(label.first()).toBeVisible();
     await expect.poll(async () => (await mapView(page)).zoom).toBe(16);
     const view = await mapView(page);
-    expect(view.lat).toBeCloseTo(HERE.latitude, 4);
-    expect(view.lon).toBeCloseTo(HERE.longitude, 4);
+    expect(view.lat).toBeCloseTo(here.latitude, 4);
+    expect(view.lon).toBeCloseTo(here.longitude, 4);
     // The new pin's tip stands on the post, in the middle of the map; its label is centred under it.
     const mapBox = (await page.getByTestId('map').boundingBox())!;
     const post = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };

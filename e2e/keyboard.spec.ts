@@ -1,11 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  freshPost,
   markerPoint,
   menuBody,
   modal,
   newUser,
   ok,
   openAs,
+  ownPlace,
   postAs,
   startApp,
   tabBar,
@@ -137,24 +139,32 @@ test('the menu by keyboard, and the document speaks Turkish once Turkish is chos
   await expect(tabBar(page).getByRole('tab', { name: 'Akış' })).toBeVisible();
 });
 
-test('a single map marker opens its post from the keyboard', async ({ page }) => {
-  await startApp(page);
-  await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
-  // Clusters zoom in when clicked, until a single marker stands in view.
-  let found = await markerPoint(page, '.zv-post-marker');
-  for (let i = 0; i < 8 && !found; i++) {
-    const cluster = await markerPoint(page, '.zv-cluster');
-    if (cluster) await page.mouse.click(cluster.x, cluster.y);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    found = await markerPoint(page, '.zv-post-marker');
-  }
-  expect(found).toBeDefined();
-  const marker = page.locator('.leaflet-marker-icon', { has: page.locator(`[data-key="${found!.key}"]`) });
-  await expect(marker).toHaveAttribute('role', 'button');
-  await expect(marker).toHaveAccessibleName(/\S/);
-  await marker.focus();
-  await page.keyboard.press('Enter');
-  await expect(page.locator('.zv-fp-post-body[data-state="post"]:visible')).toBeVisible();
+test.describe('a post of its own, far from the others', () => {
+  // Only the posts made here show around this place, and no journey deletes them meanwhile.
+  const HERE = { latitude: 40.6, longitude: 26.2 };
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('a single map marker opens its post from the keyboard', async ({ page, request }, testInfo) => {
+    await freshPost(request, await ownPlace(page, HERE, testInfo));
+    await startApp(page);
+    await expect(page.locator('img.zv-own-position')).toBeVisible();
+    await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
+    // Clusters zoom in when clicked, until a single marker stands in view.
+    let found = await markerPoint(page, '.zv-post-marker');
+    for (let i = 0; i < 8 && !found; i++) {
+      const cluster = await markerPoint(page, '.zv-cluster');
+      if (cluster) await page.mouse.click(cluster.x, cluster.y);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      found = await markerPoint(page, '.zv-post-marker');
+    }
+    expect(found).toBeDefined();
+    const marker = page.locator('.leaflet-marker-icon', { has: page.locator(`[data-key="${found!.key}"]`) });
+    await expect(marker).toHaveAttribute('role', 'button');
+    await expect(marker).toHaveAccessibleName(/\S/);
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.zv-fp-post-body[data-state="post"]:visible')).toBeVisible();
+  });
 });
 
 /** A fresh member following a fresh author with one post: the feed's followings list shows only it. */

@@ -3,13 +3,18 @@ import { modal, openFromMenu, startApp } from './helpers';
 
 // Screens other than the first tab load their code on first use.
 
-test('a screen whose code cannot be fetched says so, and opens once the network is back', async ({
+test('a screen whose code cannot be fetched says so, and opens at the next try under a fresh URL', async ({
   page,
 }) => {
-  let blocked = true;
-  await page.route(/\/assets\/terms-[^/]*\.js$/, (route) =>
-    blocked ? route.abort('internetdisconnected') : route.continue(),
-  );
+  // The first URL of the screen's code stays refused for good, as a browser that keeps a failed
+  // module fetch would answer it; only a fresh URL can bring the screen.
+  let offline = true;
+  const asked: string[] = [];
+  await page.route(/\/assets\/terms-[^/]*\.js(\?.*)?$/, (route) => {
+    const url = new URL(route.request().url());
+    asked.push(url.search);
+    return offline || url.search === '' ? route.abort('internetdisconnected') : route.continue();
+  });
   const start = page.waitForEvent('load');
   await startApp(page);
   await start;
@@ -21,9 +26,10 @@ test('a screen whose code cannot be fetched says so, and opens once the network 
   await modal(page).getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('.z-modal')).toHaveCount(0);
 
-  blocked = false;
+  offline = false;
   await openFromMenu(page, 'Terms');
   await expect(modal(page).locator('h2')).toHaveText('End-User License Agreement for Zorvanta');
+  expect(asked.at(-1)).toMatch(/^\?retry=\d+$/);
 });
 
 test('the start loads only the start code; the other tabs are fetched when the app is idle', async ({

@@ -29,6 +29,11 @@ async function openAtZoom13(page: Page): Promise<void> {
   await page.route('**/Feelings/GetFeelingsInLast24Hours/**', (route) => route.fulfill({ json: [] }));
   await page.goto('./');
   const map = page.getByTestId('map');
+  // The map stands at the device's position once its marker shows, and the loading cover over it
+  // is gone once the posts came: until then a double click could be swallowed or undone.
+  await expect(page.locator('img.zv-own-position')).toBeVisible();
+  await expect(page.locator('.z-loading-overlay')).toHaveCount(0);
+  await page.locator('.z-tap-shield').waitFor({ state: 'detached' });
   await expect(map).toHaveAttribute('data-zoom', '8');
   const box = (await map.boundingBox())!;
   for (let zoom = 9; zoom <= 13; zoom++) {

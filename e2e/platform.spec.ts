@@ -84,10 +84,23 @@ test.describe('push over the service worker', () => {
     test.use({ permissions: ['notifications'] });
 
     test('a push that arrives while the app is in front shows as a system notification', async ({ page }) => {
+      // The browser's list of notifications is read once it says the notification is shown, not
+      // while it is still on its way there.
+      await page.addInitScript(() => {
+        const show = ServiceWorkerRegistration.prototype.showNotification;
+        ServiceWorkerRegistration.prototype.showNotification = function (...args) {
+          return show.apply(this, args).then(() => {
+            document.documentElement.dataset.shownNotifications = String(
+              Number(document.documentElement.dataset.shownNotifications ?? 0) + 1,
+            );
+          });
+        };
+      });
       await openLab(page, '?display=notification');
       await expect(page.locator('#push-ready')).toHaveText('ready');
       await page.click('#push-simulate');
       await expect(page.locator('#push-received')).toHaveText('{"action":"checkIn","n":1}');
+      await expect(page.locator('html')).toHaveAttribute('data-shown-notifications', '1');
       await expect
         .poll(() =>
           page.evaluate(async () =>

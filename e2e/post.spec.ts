@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clickSomeMarker, markerPoint } from './helpers';
+import { clickSomeMarker, markerPoint, newUser, ownPlace, postAs } from './helpers';
 
 // The post page against dev-api: reached from a map marker, as a person would.
 
@@ -11,10 +11,17 @@ async function openSomePost(page: Page): Promise<void> {
 }
 
 test.describe("another user's post", () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.425, longitude: 27.145 } });
+  // A place of its own, far from the other journeys' posts: only the posts made here show around it,
+  // and none of them is deleted meanwhile.
+  const HERE = { latitude: 39.6, longitude: 29.0 };
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
 
-  test('react, comment, remove the comment and report the post', async ({ page }) => {
+  test('react, comment, remove the comment and report the post', async ({ page, request }, testInfo) => {
+    const here = await ownPlace(page, HERE, testInfo);
+    const author = await newUser(request);
+    await postAs(request, author.id, 'A feeling far away', here);
     await page.goto('./');
+    await expect(page.locator('img.zv-own-position')).toBeVisible();
     await openSomePost(page);
     await expect(page.locator('.z-header-title', { hasText: 'Feeling' })).toBeVisible();
     await expect(page.getByLabel('Delete post')).toHaveCount(0);
@@ -41,9 +48,10 @@ test.describe("another user's post", () => {
     const box = (await mine.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    const remove = page.locator('.z-sliding.z-open .z-sliding-option', { hasText: 'Delete' });
+    await expect(remove).toBeVisible();
     await page.mouse.up();
-    await page.locator('.z-sliding.z-open .z-sliding-option', { hasText: 'Delete' }).click();
+    await remove.click();
     await expect(mine).toHaveCount(0);
 
     // Report the post from its author row.
@@ -66,7 +74,10 @@ test.describe('own post', () => {
   const HERE = { latitude: 38.3391, longitude: 26.7733 };
   test.use({ permissions: ['geolocation'], geolocation: HERE });
 
-  test('the author deletes it after confirming, and the tab shows the map again', async ({ page }) => {
+  test('the author deletes it after confirming, and the tab shows the map again', async ({
+    page,
+  }, testInfo) => {
+    await ownPlace(page, HERE, testInfo);
     await page.goto('./');
     await expect(page.locator('img.zv-own-position')).toBeVisible();
     await page.getByLabel('add').click();

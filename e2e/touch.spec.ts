@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   commentAs,
+  freshPost,
   newUser,
   ok,
   postAs,
@@ -19,10 +20,12 @@ test.use({ hasTouch: true });
 const visible = (page: Page) => page.locator('.z-page:not(.z-hidden)');
 const postPage = (page: Page) => page.locator('.zv-fp-post-body[data-state="post"]:visible');
 
-async function openFirstFeedPost(page: Page): Promise<void> {
-  await tabBar(page).getByRole('tab').nth(1).tap();
-  await expect(visible(page).locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
-  await visible(page).locator('.zv-post-text').first().tap();
+/** Opens the user's own (only) post from the profile tab, where no other journey's post stands. */
+async function openOwnPost(page: Page): Promise<void> {
+  await tabBar(page)
+    .getByRole('tab', { name: /^Profil/ })
+    .tap();
+  await visible(page).locator('.zv-profile-post-name').first().tap();
   await expect(postPage(page)).toBeVisible();
 }
 
@@ -31,14 +34,28 @@ test.describe('in Turkish', () => {
 
   test('a comment that fails twice shows one toast, with "Kapat", above the tab bar', async ({
     page,
+    request,
   }, testInfo) => {
-    await page.route('**/api/Comment/SendComment', (r) => r.fulfill({ status: 500, json: {} }));
-    await startApp(page);
-    await openFirstFeedPost(page);
+    // Each send is held until the page shows it as under way, so the test knows when its failure is in.
+    const held: (() => void)[] = [];
+    await page.route('**/api/Comment/SendComment', async (r) => {
+      await new Promise<void>((release) => held.push(release));
+      await r.fulfill({ status: 500, json: {} });
+    });
+    const me = await newUser(request);
+    await postAs(request, me.id, 'a post to comment on');
+    await openAs(page, me);
+    await openOwnPost(page);
     const input = page.getByPlaceholder('Bir yorum yazın');
     await input.fill('Olmayacak bir yorum');
+    const send = page.getByLabel('Yorumu gönder');
     for (let i = 0; i < 2; i++) {
-      await page.getByLabel('Yorumu gönder').tap();
+      await send.tap();
+      await expect.poll(() => held.length).toBe(i + 1);
+      await expect(page.locator('.zv-fp-send-busy')).toBeVisible();
+      held[i]!();
+      // The button is back once the failure is handled: the second one's toast took the first one's place.
+      await expect(send).toBeEnabled();
       await expect(page.locator('.z-toast')).toHaveCount(1);
     }
     const toast = page.locator('.z-toast');
@@ -46,12 +63,16 @@ test.describe('in Turkish', () => {
     await expect(toast.getByRole('button')).toHaveText('Kapat');
     await expect(input).toHaveValue('Olmayacak bir yorum');
 
-    // It stands above the tab bar, whose tabs stay within reach.
-    const toastBox = (await toast.boundingBox())!;
-    const barBox = (await tabBar(page).boundingBox())!;
-    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y);
-    expect(toastBox.x).toBeGreaterThanOrEqual(0);
-    expect(toastBox.x + toastBox.width).toBeLessThanOrEqual(390);
+    // It stands above the tab bar, whose tabs stay within reach: both read at one moment.
+    const [toastBox, barBox] = await page.evaluate(() =>
+      ['.z-toast', '.z-tabbar'].map((s) => {
+        const { x, y, width, height } = document.querySelector(s)!.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    );
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
+    expect(toastBox!.x).toBeGreaterThanOrEqual(0);
+    expect(toastBox!.x + toastBox!.width).toBeLessThanOrEqual(390);
     await page.screenshot({ path: testInfo.outputPath('toast-tr.png') });
 
     await toast.getByRole('button', { name: 'Kapat' }).tap();
@@ -66,19 +87,31 @@ async function ownPostWithComment(request: APIRequestContext, me: Account): Prom
   return text;
 }
 
-/** A slow finger drag from one point to another, in small steps, as CDP touch events. */
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page loaded): no timer of
+ * the app fires until the test moves time on, so what the test does next meets the page in the state
+ * it stands in now, however busy the machine is.
+ */
+async function stopTime(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
+}
+
+/** A slow finger drag from one point to another, in small steps 40 ms apart, as CDP touch events. */
 async function slowDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await stopTime(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
   for (let step = 1; step <= 20; step++) {
-    await page.waitForTimeout(40);
+    await page.clock.runFor(40);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: at(from.y + (dy * step) / 20),
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.resume();
 }
 
 test('a slow pull-to-refresh started on an own comment refreshes the post and opens no Delete', async ({
@@ -87,6 +120,7 @@ test('a slow pull-to-refresh started on an own comment refreshes the post and op
 }, testInfo) => {
   const me = await newUser(request, uniqueName('pl'));
   const text = await ownPostWithComment(request, me);
+  await page.clock.install();
   await openAs(page, me);
   await tabBar(page).getByRole('tab', { name: 'profile' }).tap();
   await visible(page).locator('.zv-profile-post-name').first().tap();
@@ -135,6 +169,7 @@ for (const second of ['on the entry', 'on the rising page'] as const) {
   test(`a double tap on a side-menu entry, the second ${second}, opens one page and taps nothing`, async ({
     page,
   }, testInfo) => {
+    await page.clock.install();
     await startApp(page);
     const entry = page.locator('[data-menu-body]').getByRole('button', { name: 'Language Settings' });
     // Once opened and closed, the page's code is at hand and shows as soon as it rises.
@@ -147,14 +182,23 @@ for (const second of ['on the entry', 'on the rising page'] as const) {
     // Once the menu stands still, the first tap at the entry's place.
     await entry.tap({ trial: true });
     const box = (await entry.boundingBox())!;
+    // Time stands still from the first tap until the page began to rise, and then during the
+    // second tap: it comes a moment after the first, whatever the machine's load.
+    await stopTime(page);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return page.locator('.z-modal').count();
+      })
+      .toBe(1);
     if (second === 'on the entry') {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     } else {
-      // Where "Turkish" passes a moment after the page began to rise.
-      await page.waitForTimeout(90);
+      // Where "Turkish" passes as the page rises.
       await page.touchscreen.tap(195, 232);
     }
+    await page.clock.resume();
     await expect(page.locator('.z-modal')).toHaveCount(1);
     await expect(page.locator('.z-tap-shield')).toHaveCount(0);
     await expect(page.locator('.z-modal')).toHaveCount(1);
@@ -167,11 +211,13 @@ for (const second of ['on the entry', 'on the rising page'] as const) {
 
 test('a double tap on a feed post opens one post page: one back step returns to the feed', async ({
   page,
+  request,
 }) => {
-  await startApp(page);
+  const mine = await freshPost(request);
+  await openAs(page, await newUser(request));
   await tabBar(page).getByRole('tab', { name: 'Feed' }).tap();
   await expect(visible(page).locator('.zv-feed-list[data-state="cards"]')).toBeVisible();
-  const text = visible(page).locator('.zv-post-text').first();
+  const text = visible(page).locator('.zv-post-text', { hasText: mine });
   await text.tap({ trial: true });
   const box = (await text.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

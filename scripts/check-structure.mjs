@@ -63,6 +63,13 @@ for (const { spec, kind } of importsOf(readFileSync(PAGE_TABLE, 'utf8'))) {
   }
 }
 
+// Each row names the folder whose chunk a retry asks for: the one its import() loads.
+for (const m of readFileSync(PAGE_TABLE, 'utf8').matchAll(
+  /\brow\(\s*'([^']+)',\s*\(\) => import\('\.\.\/pages\/([^']+)'\)/g,
+)) {
+  if (m[1] !== m[2]) faults.push(`src/app/page-table.ts: the row of "${m[2]}" names the folder "${m[1]}"`);
+}
+
 if (faults.length) {
   console.error(`Structure check failed:\n  ${faults.join('\n  ')}`);
   process.exit(1);

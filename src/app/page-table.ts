@@ -14,9 +14,25 @@ export interface PageDeps {
   settings: Settings;
 }
 
-/** One row of the table: how the screen's code is loaded, and how its page is built from it. */
-function row<M>(load: () => Promise<M>, build: (module: M, ctx: PageContext, deps: PageDeps) => BuiltPage) {
-  return { load, build };
+/** Where the build put each screen's code (see scripts/chunk-urls.ts); importing these loads no screen. */
+const CHUNK_URLS: Record<string, string | undefined> = import.meta.glob('../pages/*/index.ts', {
+  query: '?chunk-url',
+  import: 'default',
+  eager: true,
+});
+
+/**
+ * One row of the table: the screen's folder, how its code is loaded, and how its page is built from
+ * it. The folder names the chunk the code is asked for again after a failed load.
+ */
+function row<M>(
+  folder: string,
+  load: () => Promise<M>,
+  build: (module: M, ctx: PageContext, deps: PageDeps) => BuiltPage,
+) {
+  const key = `../pages/${folder}/index.ts`;
+  if (!(key in CHUNK_URLS)) throw new Error(`No screen folder ${folder}`);
+  return { load, chunkUrl: CHUNK_URLS[key], build };
 }
 
 /** A built page with its view; the view must be one that shows that page. */
@@ -49,6 +65,7 @@ function followListDeps(
 /** Which page gets which services, and which view shows it. Add a row per page. */
 const PAGES = {
   TabsPage: row(
+    'tabs',
     () => import('../pages/tabs'),
     ({ TabsPage, TabsView }, { params }, { platform: p, services: s }) =>
       built(
@@ -63,6 +80,7 @@ const PAGES = {
       ),
   ),
   NetworkInfoPage: row(
+    'network-info',
     () => import('../pages/network-info'),
     ({ NetworkInfoPage, NetworkInfoView }, ctx, { platform: p }) =>
       built(
@@ -76,11 +94,13 @@ const PAGES = {
       ),
   ),
   ErrorPage: row(
+    'error',
     () => import('../pages/error'),
     ({ ErrorPage, ErrorView }, _ctx, { platform: p }) =>
       built(new ErrorPage({ deviceLanguage: p.deviceLanguage }), ErrorView),
   ),
   FeelingsPage: row(
+    'feelings',
     () => import('../pages/feelings'),
     ({ FeelingsPage, FeelingsView }, { nav }, { platform: p, services: s }) =>
       built(
@@ -99,6 +119,7 @@ const PAGES = {
       ),
   ),
   FilterFeelingsPage: row(
+    'filter-feelings',
     () => import('../pages/filter-feelings'),
     ({ FilterFeelingsPage, FilterFeelingsView }, ctx, { platform: p, services: s }) =>
       built(
@@ -111,6 +132,7 @@ const PAGES = {
       ),
   ),
   NotificationsPage: row(
+    'notifications',
     () => import('../pages/notifications'),
     ({ NotificationsPage, NotificationsView }, { nav }, { platform: p, services: s }) =>
       built(
@@ -125,16 +147,19 @@ const PAGES = {
       ),
   ),
   FollowersPage: row(
+    'followers',
     () => import('../pages/followers'),
     ({ FollowersPage, FollowersView }, ctx, deps) =>
       built(new FollowersPage(followListDeps(ctx, deps)), FollowersView),
   ),
   FollowingsPage: row(
+    'followings',
     () => import('../pages/followings'),
     ({ FollowingsPage, FollowingsView }, ctx, deps) =>
       built(new FollowingsPage(followListDeps(ctx, deps)), FollowingsView),
   ),
   BlockedUsersPage: row(
+    'blocked-users',
     () => import('../pages/blocked-users'),
     ({ BlockedUsersPage, BlockedUsersView }, { nav, params }, { platform: p, services: s }) =>
       built(
@@ -149,6 +174,7 @@ const PAGES = {
       ),
   ),
   ProfilePage: row(
+    'profile',
     () => import('../pages/profile'),
     ({ ProfilePage, ProfileView }, { nav, params }, { platform: p, services: s }) =>
       built(
@@ -169,6 +195,7 @@ const PAGES = {
       ),
   ),
   FeelingPage: row(
+    'feeling',
     () => import('../pages/feeling'),
     ({ FeelingPage, FeelingView }, { nav, params }, { platform: p, services: s }) =>
       built(
@@ -191,6 +218,7 @@ const PAGES = {
       ),
   ),
   ReportPage: row(
+    'report',
     () => import('../pages/report'),
     ({ ReportPage, ReportView }, ctx, { platform: p, services: s }) =>
       built(
@@ -206,6 +234,7 @@ const PAGES = {
       ),
   ),
   HomePage: row(
+    'home',
     () => import('../pages/home'),
     ({ HomePage, HomeView }, { nav, params }, { platform: p, services: s, settings }) =>
       built(
@@ -227,6 +256,7 @@ const PAGES = {
       ),
   ),
   ChooseFeelingPage: row(
+    'choose-feeling',
     () => import('../pages/choose-feeling'),
     ({ ChooseFeelingPage, ChooseFeelingView }, ctx, { platform: p, services: s }) =>
       built(
@@ -241,6 +271,7 @@ const PAGES = {
       ),
   ),
   SaveFeelingPage: row(
+    'save-feeling',
     () => import('../pages/save-feeling'),
     ({ SaveFeelingPage, SaveFeelingView }, ctx, { platform: p, services: s }) =>
       built(
@@ -259,6 +290,7 @@ const PAGES = {
       ),
   ),
   SignInPage: row(
+    'sign-in',
     () => import('../pages/sign-in'),
     ({ SignInPage, SignInView }, ctx, { platform: p, services: s }) =>
       built(
@@ -274,6 +306,7 @@ const PAGES = {
       ),
   ),
   SignUpPage: row(
+    'sign-up',
     () => import('../pages/sign-up'),
     ({ SignUpPage, SignUpView }, ctx, { platform: p, services: s }) =>
       built(
@@ -290,6 +323,7 @@ const PAGES = {
       ),
   ),
   ChangePasswordPage: row(
+    'change-password',
     () => import('../pages/change-password'),
     ({ ChangePasswordPage, ChangePasswordView }, ctx, { platform: p, services: s }) =>
       built(
@@ -304,6 +338,7 @@ const PAGES = {
       ),
   ),
   ResetPasswordPage: row(
+    'reset-password',
     () => import('../pages/reset-password'),
     ({ ResetPasswordPage, ResetPasswordView }, ctx, { platform: p, services: s }) =>
       built(
@@ -318,6 +353,7 @@ const PAGES = {
       ),
   ),
   LanguageSettingsPage: row(
+    'language-settings',
     () => import('../pages/language-settings'),
     ({ LanguageSettingsPage, LanguageSettingsView }, ctx, { platform: p }) =>
       built(
@@ -331,6 +367,7 @@ const PAGES = {
       ),
   ),
   TermsPage: row(
+    'terms',
     () => import('../pages/terms'),
     ({ TermsPage, TermsView }, ctx, { platform: p }) =>
       built(new TermsPage({ viewCtrl: modal(ctx, 'TermsPage'), translate: p.translate }), TermsView),
@@ -351,7 +388,7 @@ export function createPageTable(
   const rows = Object.fromEntries(
     Object.entries(PAGES).map(([name, r]): [string, LazyPageRow] => [
       name,
-      { load: r.load, build: (m, ctx) => r.build(m as never, ctx, deps) },
+      { load: r.load, chunkUrl: r.chunkUrl, build: (m, ctx) => r.build(m as never, ctx, deps) },
     ]),
   ) as Record<PageName, LazyPageRow>;
   return lazyPageBuilder(rows, loaded);

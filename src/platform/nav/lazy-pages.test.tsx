@@ -2,6 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazyPageBuilder, PendingPage, type LazyPageRow } from './lazy-pages';
 import type { PageContext } from './types';
 
+// The browser's import of a fresh URL, stood in for so the test decides what it answers.
+const importFresh = vi.hoisted(() => vi.fn<(url: string) => Promise<unknown>>());
+vi.mock('./retry-load', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./retry-load')>();
+  return {
+    retryLoad: (load: () => Promise<unknown>, url: string | undefined, failures: number) =>
+      real.retryLoad(load, url, failures, importFresh),
+  };
+});
+
 /** A page that writes down every notice it gets. */
 class Recorder {
   log: string[] = [];
@@ -101,6 +111,32 @@ describe('lazyPageBuilder', () => {
 
     expect(pages.build('Terms', ctx).page).toBeInstanceOf(Recorder);
     expect(row.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens a page whose first URL keeps failing, asking a fresh URL at each later try', async () => {
+    // As in a browser that keeps a failed module fetch: the usual way never loads again.
+    const row: LazyPageRow = {
+      load: vi.fn(() => Promise.reject(new Error('failed before'))),
+      chunkUrl: 'https://app.test/assets/terms-abc.js',
+      build: () => ({ page: new Recorder(), view: View }),
+    };
+    importFresh.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+    const pages = lazyPageBuilder({ Terms: row });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    const open = async () => {
+      const page = pages.build('Terms', ctx).page as PendingPage;
+      await settle();
+      return page;
+    };
+    const first = await open();
+    const second = await open();
+    const third = await open();
+    expect([first.failed, second.failed, third.built?.page]).toEqual([true, true, expect.any(Recorder)]);
+    expect(importFresh.mock.calls.map(([u]) => u)).toEqual([
+      'https://app.test/assets/terms-abc.js?retry=1',
+      'https://app.test/assets/terms-abc.js?retry=2',
+    ]);
   });
 
   it('builds pages of the start code at once', () => {

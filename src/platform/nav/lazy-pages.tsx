@@ -6,10 +6,13 @@ import { Content } from '../widgets/content';
 import { Spinner } from '../widgets/spinner';
 import { TranslatorContext } from '../i18n/context';
 import { invalidate } from '../render/invalidate';
+import { retryLoad } from './retry-load';
 
 /** How one page is loaded (its code) and built from what was loaded. */
 export interface LazyPageRow<M = unknown> {
   load(): Promise<M>;
+  /** Where the code is served from, for asking for it under a fresh URL after a failed load. */
+  chunkUrl?: string;
   build(module: M, ctx: PageContext): BuiltPage;
 }
 
@@ -112,7 +115,8 @@ export function PendingView({ page }: { page: PendingPage }) {
 
 /**
  * Builds pages from a table of rows. A page whose code has arrived is built at once; any other
- * stands as a PendingPage until it arrives. A load that failed is tried again at the next open.
+ * stands as a PendingPage until it arrives. A load that failed is tried again at the next open
+ * (see retryLoad).
  * `loaded` holds the modules that are part of the start code, so those pages build at once.
  */
 export function lazyPageBuilder<N extends PageName>(
@@ -121,17 +125,20 @@ export function lazyPageBuilder<N extends PageName>(
 ): LazyPageBuilder<N> {
   const modules = new Map<N, unknown>(Object.entries(loaded) as [N, unknown][]);
   const loading = new Map<N, Promise<unknown>>();
+  const failures = new Map<N, number>();
 
   const load = (name: N): Promise<unknown> => {
     let p = loading.get(name);
     if (!p) {
-      p = rows[name].load().then(
+      const row = rows[name];
+      p = retryLoad(() => row.load(), row.chunkUrl, failures.get(name) ?? 0).then(
         (m) => {
           modules.set(name, m);
           return m;
         },
         (err: unknown) => {
           loading.delete(name);
+          failures.set(name, (failures.get(name) ?? 0) + 1);
           throw err;
         },
       );
