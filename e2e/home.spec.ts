@@ -1,20 +1,32 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
-import { clickSomeMarker, newUser, ownPlace, postAs } from './helpers';
+import { clickSomeMarker, newUser, ownPlace, postAs, type Place } from './helpers';
 import { distance, pixelAt } from './pixels';
 
 // The home map against dev-api, which also serves the base map's tiles.
 
 const NEAR_SEED = { latitude: 38.425, longitude: 27.145 };
 
-/** Opens the app and gives the number of posts in the app's own last-24-hours answer. */
-async function openApp(page: Page): Promise<number> {
-  const path = `Feelings/GetFeelingsInLast24Hours/${DEFAULT_SETTINGS.feelingsInLast24HoursId}`;
-  const answer = page.waitForResponse((r) => r.url().endsWith(path));
+/**
+ * Opens the app and gives the number of posts in its last-24-hours answer. Only the posts around
+ * the place given (the seeded area by default) are passed on: other journeys post at places of their own, which the view may or may not
+ * reach, and the map builds markers only for what is in view.
+ */
+async function openApp(page: Page, around: Place = NEAR_SEED): Promise<number> {
+  const path = `**/Feelings/GetFeelingsInLast24Hours/${DEFAULT_SETTINGS.feelingsInLast24HoursId}`;
+  let count: number | undefined;
+  await page.route(path, async (route) => {
+    const response = await route.fetch();
+    expect(response.ok()).toBe(true);
+    const near = ((await response.json()) as { Lattitude: number; Longitude: number }[]).filter(
+      (p) => Math.abs(p.Lattitude - around.latitude) < 0.5 && Math.abs(p.Longitude - around.longitude) < 0.5,
+    );
+    count = near.length;
+    await route.fulfill({ response, json: near });
+  });
   await page.goto('./');
-  const response = await answer;
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as unknown[]).length;
+  await expect.poll(() => count).toBeDefined();
+  return count!;
 }
 
 /** Posts the map shows: single markers plus the counts of the clusters. */
@@ -59,7 +71,7 @@ test.describe('a post of its own, far from the others', () => {
   test('a marker click opens the post', async ({ page, request }, testInfo) => {
     const here = await ownPlace(page, HERE, testInfo);
     await postAs(request, (await newUser(request)).id, 'A feeling to open from the map', here);
-    await openApp(page);
+    await openApp(page, here);
     await expect(page.locator('img.zv-own-position')).toBeVisible();
     await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
     const found = await clickSomeMarker(page);
