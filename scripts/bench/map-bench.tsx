@@ -11,6 +11,7 @@ import { LocationService } from '../../src/services/location.service';
 import { RefreshCounter } from '../../src/services/refresh-counter';
 import { navParams } from '../../src/platform/nav/nav-stack';
 import { invalidate } from '../../src/platform/render/invalidate';
+import { browserTimers } from '../../src/platform/timers/browser-timers';
 import type { Settings } from '../../src/models';
 import type { MapItem } from '../../src/services/wire';
 import type { HttpClient, HttpResponse, PageBuilder } from '../../src/platform';
@@ -67,6 +68,7 @@ const page = new HomePage({
   deviceLanguage: { getPreferredLanguage: () => Promise.resolve('en-US') },
   modals: { create: () => ({ present() {}, dismiss() {}, onDidDismiss() {} }) },
   events: { publish() {}, subscribe() {}, unsubscribe() {} },
+  timers: browserTimers,
   settings: SETTINGS,
 });
 

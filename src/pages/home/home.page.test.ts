@@ -5,8 +5,9 @@ import { LocationService } from '../../services/location.service';
 import { RefreshCounter } from '../../services/refresh-counter';
 import type { MapItem } from '../../services/wire';
 import type { Settings } from '../../models';
-import type { PageName, Params } from '../../platform';
+import type { PageName, Params, Timers } from '../../platform';
 import { AppEventBus } from '../../platform/events/event-bus';
+import { browserTimers } from '../../platform/timers/browser-timers';
 import { POST_SAVED_LATE } from '../shared/posting';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
@@ -67,6 +68,7 @@ class AppRun {
   readonly deviceLanguage = new FakeDeviceLanguage('en-US');
   readonly modals = new FakeModalController();
   readonly events = new AppEventBus();
+  timers: Timers = browserTimers;
   readonly nav: FakeNav;
   readonly pages: HomePage[] = [];
   private readonly feelingsService = new FeelingsService(this.backend, SETTINGS);
@@ -107,6 +109,7 @@ class AppRun {
       deviceLanguage: this.deviceLanguage,
       modals: this.modals,
       events: this.events,
+      timers: this.timers,
       settings: SETTINGS,
     });
     this.pages.push(page);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LeafletMap, clusterPicture } from './leaflet-map';
 import { backgroundOf } from './background';
+import { markerList } from './marker-list';
 import type { MapMarkerSpec, MapViewProps } from './types';
 
 const IZMIR = { lat: 38.42, lon: 27.14 };
@@ -16,12 +17,15 @@ function marker(key: string, extra: Partial<MapMarkerSpec> = {}): MapMarkerSpec 
   };
 }
 
-function props(extra: Partial<MapViewProps> = {}): MapViewProps {
+function props({
+  markers = [],
+  ...extra
+}: Partial<Omit<MapViewProps, 'markers'>> & { markers?: MapMarkerSpec[] } = {}): MapViewProps {
   return {
     center: IZMIR,
     zoom: 14,
     styles: [{ elementType: 'geometry', stylers: [{ color: '#ebe3cd' }] }],
-    markers: [],
+    markers: markerList(markers),
     cluster: { maxZoom: 12, zoomOnClick: true, imagePath: './assets/imgs/cluster/m' },
     zoomControl: false,
     ...extra,
@@ -69,21 +73,22 @@ describe('LeafletMap', () => {
     expect(label?.textContent).toBe(evil);
     expect(label?.children.length).toBe(0);
     expect(el.querySelectorAll('[onerror]').length).toBe(0);
-    // The only picture of the marker is its icon.
-    expect([...el.querySelectorAll('.zv-post-marker img')].map((i) => i.getAttribute('src'))).toEqual([
-      './assets/imgs/1m.png',
-    ]);
+    // The marker holds nothing but its label; its picture is its icon.
+    const pin = el.querySelector<HTMLElement>('.zv-post-marker')!;
+    expect([...pin.querySelectorAll('*')]).toEqual([label]);
+    expect(getComputedStyle(pin).backgroundImage).toBe('url("./assets/imgs/1m.png")');
   });
 
   it('draws a post marker as a 50 × 50 pin standing on its tip, its label centred 25 px right, 65 px down', async () => {
     const { el } = await mount(props({ markers: [marker('a')] }));
-    const img = el.querySelector<HTMLImageElement>('.zv-post-marker img');
-    expect([img?.width, img?.height]).toEqual([50, 50]);
+    const pin = getComputedStyle(el.querySelector<HTMLElement>('.zv-post-marker')!);
+    expect([pin.width, pin.height]).toEqual(['50px', '50px']);
     // The icon's top-left corner lies half its width left of and its height above the post's point.
-    const icon = el.querySelector<HTMLElement>('.zv-post-icon');
-    expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-25px', '-50px']);
-    const label = el.querySelector<HTMLElement>('.zv-post-label');
-    expect([label?.style.left, label?.style.top]).toEqual(['25px', '65px']);
+    expect([pin.marginLeft, pin.marginTop]).toEqual(['-25px', '-50px']);
+    const label = getComputedStyle(el.querySelector<HTMLElement>('.zv-post-label')!);
+    const px = (v: string) => Number.parseFloat(v);
+    const centre = [px(label.left) + px(label.width) / 2, px(label.top) + px(label.lineHeight) / 2];
+    expect(centre).toEqual([25, 65]);
     expect(el.querySelector('.leaflet-control-zoom')).toBeNull();
     expect(el.style.backgroundColor).not.toBe('');
   });
@@ -93,7 +98,7 @@ describe('LeafletMap', () => {
     const second = vi.fn();
     const { map, el } = await mount(props({ markers: [marker('a', { onClick: first })] }));
     await update(map, props({ markers: [marker('a', { onClick: second })] }));
-    el.querySelector<HTMLElement>('.zv-post-icon')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    el.querySelector<HTMLElement>('.zv-post-marker')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -131,7 +136,7 @@ describe('LeafletMap', () => {
 
   it('a click on a cluster zooms in until its markers stand, one upon another at one place', async () => {
     const { map, el } = await mount(props({ zoom: 12, markers: [marker('a'), marker('b')] }));
-    el.querySelector<HTMLElement>('.zv-cluster-icon')?.dispatchEvent(
+    el.querySelector<HTMLElement>('.zv-cluster span')?.dispatchEvent(
       new MouseEvent('click', { bubbles: true }),
     );
     await vi.waitFor(() => expect(map.map.getZoom()).toBe(13));
@@ -173,18 +178,6 @@ describe('LeafletMap', () => {
     expect(el.querySelectorAll('img.zv-own-position').length).toBe(1);
     map.update(props());
     expect(el.querySelector('img.zv-own-position')).toBeNull();
-  });
-
-  it('shows the fallback picture once when a marker picture fails to load', async () => {
-    const { el } = await mount(
-      props({ markers: [marker('a', { iconUrl: './assets/imgs/99m.png', fallbackIconUrl: './f.png' })] }),
-    );
-    const img = el.querySelector<HTMLImageElement>('.zv-post-marker img')!;
-    expect(img.getAttribute('src')).toBe('./assets/imgs/99m.png');
-    img.dispatchEvent(new Event('error'));
-    expect(img.getAttribute('src')).toBe('./f.png');
-    img.dispatchEvent(new Event('error')); // the fallback failing too starts no loop
-    expect(img.getAttribute('src')).toBe('./f.png');
   });
 
   it('builds markers a few at a time, and a change meanwhile lands after them', async () => {
