@@ -191,7 +191,7 @@ test.describe('posting a feeling', () => {
     // The new pin's tip stands on the post, in the middle of the map; its label is centred under it.
     const mapBox = (await page.getByTestId('map').boundingBox())!;
     const post = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
-    const iconBox = (await label.first().locator('xpath=..').locator('img').boundingBox())!;
+    const iconBox = (await label.first().locator('xpath=..').boundingBox())!;
     expect(Math.abs(iconBox.x + iconBox.width / 2 - post.x)).toBeLessThanOrEqual(2);
     expect(Math.abs(iconBox.y + iconBox.height - post.y)).toBeLessThanOrEqual(2);
     // Drawn: the pin's white point just above the post's place, the map just below it.

@@ -98,7 +98,9 @@ describe('LeafletMap', () => {
     const second = vi.fn();
     const { map, el } = await mount(props({ markers: [marker('a', { onClick: first })] }));
     await update(map, props({ markers: [marker('a', { onClick: second })] }));
-    el.querySelector<HTMLElement>('.zv-post-marker')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    el.querySelector<HTMLElement>('.zv-post-marker')?.dispatchEvent(
+      new MouseEvent('click', { bubbles: true }),
+    );
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
