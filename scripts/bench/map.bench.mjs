@@ -98,7 +98,9 @@ async function tileService() {
  * meanwhile, rendering included, in ms.
  */
 async function traced(page, step) {
-  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   let result;
   let trace;
   try {

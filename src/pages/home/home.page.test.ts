@@ -393,6 +393,29 @@ describe('HomePage markers', () => {
     expect(page.posts.map((p) => p.$iconUrl)).toEqual([url]);
   });
 
+  it('turns a long answer into posts in slices, shown together at the end; a newer request drops the rest', async () => {
+    const run = new AppRun();
+    const waits: (() => void)[] = [];
+    run.timers = { after: (_ms, fn) => (waits.push(fn), () => waits.splice(waits.indexOf(fn), 1)) };
+    const long = Array.from({ length: 6000 }, (_, i) => ({ ...ITEMS[i % 2], PostId: i }));
+    run.backend.on(MAP_ROUTE, long);
+    const page = run.start({ action: 1, lat: 1, lon: 2 });
+    await settle();
+    expect([page.markersLoading, page.posts.length, waits.length]).toEqual([true, 0, 1]);
+    while (waits.length) waits.shift()!();
+    expect(page.markersLoading).toBe(false);
+    expect(page.posts.map((p) => p.$postId)).toEqual(long.map((item) => item.PostId));
+
+    page.getFeelingsInLast24Hours();
+    await settle();
+    expect(waits).toHaveLength(1);
+    run.backend.on(MAP_ROUTE, ITEMS);
+    page.getFeelingsInLast24Hours(); // the slices of the first answer stop
+    expect(waits).toHaveLength(0);
+    await settle();
+    expect(page.posts.map((p) => p.$postId)).toEqual([11, 12]);
+  });
+
   it('empties the markers while a new request is under way', async () => {
     const run = new AppRun();
     const page = run.start({ action: 1, lat: 1, lon: 2 });

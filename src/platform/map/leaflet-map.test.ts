@@ -237,3 +237,52 @@ describe('map helpers', () => {
     expect(backgroundOf([])).toBeUndefined();
   });
 });
+
+describe('LeafletMap at 50,000 posts', () => {
+  // Spread over about 1.0° × 1.2° around İzmir, as the bench's posts are.
+  const N = 50_000;
+  let seed = 7;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed / 2147483648);
+  const places = Array.from({ length: N }, () => ({
+    lat: IZMIR.lat + (rand() - 0.5),
+    lon: IZMIR.lon + (rand() - 0.5) * 1.2,
+  }));
+  /** A lazy list that counts the specs asked for. */
+  function posts() {
+    const asked = { specs: 0 };
+    const list: MapViewProps['markers'] = {
+      length: N,
+      lat: (i) => places[i].lat,
+      lon: (i) => places[i].lon,
+      spec: (i) => {
+        asked.specs++;
+        return marker(String(i), { position: places[i] });
+      },
+    };
+    return { list, asked };
+  }
+
+  it('groups them all into a few clusters when all are in view', async () => {
+    const { list, asked } = posts();
+    const { el } = await mount({ ...props({ zoom: 8 }), markers: list });
+    const clusters = [...el.querySelectorAll<HTMLElement>('.zv-cluster')];
+    const singles = el.querySelectorAll('.zv-post-marker').length;
+    expect(clusters.length).toBeGreaterThan(0);
+    expect(clusters.length + singles).toBeLessThan(50);
+    expect(clusters.reduce((sum, c) => sum + Number(c.textContent), 0) + singles).toBe(N);
+    expect(asked.specs).toBe(singles);
+  });
+
+  it('at street level builds elements for exactly the posts in view and its margin, and no others', async () => {
+    const { list, asked } = posts();
+    const { map, el } = await mount({ ...props({ zoom: 14 }), markers: list });
+    const around = map.map.getBounds().pad(0.2);
+    const expected = places.flatMap((p, i) => (around.contains([p.lat, p.lon]) ? [String(i)] : []));
+    const keys = [...el.querySelectorAll<HTMLElement>('.zv-post-marker')].map((m) => m.dataset.key);
+    expect(expected.length).toBeGreaterThan(20);
+    expect(expected.length).toBeLessThan(N / 100);
+    expect(keys.sort()).toEqual(expected.sort());
+    expect(el.querySelectorAll('.zv-cluster')).toHaveLength(0);
+    expect(asked.specs).toBe(keys.length);
+  });
+});
