@@ -46,7 +46,7 @@ const MAX_REBUILD_COUNT = 3;
  * Answer items turned into posts between two breaks: a list of tens of thousands would otherwise hold
  * the page up for longer than a frame.
  */
-const POSTS_PER_SLICE = 2500;
+const POSTS_PER_SLICE = 1000;
 
 export interface HomePageDeps {
   nav: Nav;
@@ -393,7 +393,9 @@ function toPost(item: MapItem, lang: string | undefined): Post | undefined {
   post.$postId = item.PostId;
   post.$user.$id = item.UserId;
   post.$user.$username = item.Username;
-  post.$location = new Location(lat, lon);
+  // The post's own location: tens of thousands of posts make no second one each.
+  post.$location.$lat = lat;
+  post.$location.$lon = lon;
   post.$feeling.$trName = item.FeelingTrName;
   post.$feeling.$enName = item.FeelingEnName;
   post.$feeling.$shortName = item.FeelingShortName;
