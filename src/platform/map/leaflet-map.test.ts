@@ -174,7 +174,7 @@ describe('LeafletMap', () => {
     expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-6px', '-6px']);
     const pane = icon?.parentElement;
     expect(Number(pane?.style.zIndex)).toBeGreaterThan(
-      Number(map.map.getPane('markerPane')?.style.zIndex || 600),
+      Number(map.map.getPane('zvPosts')?.style.zIndex),
     );
     map.update(props({ ownPosition: { ...own, position: { lat: 38.5, lon: 27.2 } } }));
     expect(el.querySelectorAll('img.zv-own-position').length).toBe(1);
