@@ -173,9 +173,7 @@ describe('LeafletMap', () => {
     // Centred on the position, in a pane above the post markers and clusters.
     expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-6px', '-6px']);
     const pane = icon?.parentElement;
-    expect(Number(pane?.style.zIndex)).toBeGreaterThan(
-      Number(map.map.getPane('zvPosts')?.style.zIndex),
-    );
+    expect(Number(pane?.style.zIndex)).toBeGreaterThan(Number(map.map.getPane('zvPosts')?.style.zIndex));
     map.update(props({ ownPosition: { ...own, position: { lat: 38.5, lon: 27.2 } } }));
     expect(el.querySelectorAll('img.zv-own-position').length).toBe(1);
     map.update(props());
