@@ -228,7 +228,7 @@ export async function markerPoint(page: Page, selector: string, nearCentre = fal
       const cy = map.top + map.height / 2;
       let best: { key: string; x: number; y: number; d: number } | undefined;
       for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-        const r = (el.querySelector('img') ?? el).getBoundingClientRect();
+        const r = el.getBoundingClientRect();
         const x = r.x + r.width / 2;
         const y = r.y + r.height / 2;
         if (x < map.left + 10 || x > map.right - 10 || y < map.top + 10 || y > map.bottom - 10) continue;

@@ -98,11 +98,22 @@ test.describe('feeling codes without a picture of their own', () => {
     }));
     await page.route('**/Feelings/GetFeelingsInLast24Hours/**', (route) => route.fulfill({ json: items }));
     await page.goto('./');
-    const pictures = page.locator('.zv-post-marker img');
-    await expect(pictures).toHaveCount(3);
-    await expect
-      .poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
-      .toEqual([true, true, true]);
+    const pins = page.locator('.zv-post-marker');
+    await expect(pins).toHaveCount(3);
+    // The picture each pin shows loads.
+    const loads = (els: Element[]) =>
+      Promise.all(
+        els.map(
+          (el) =>
+            new Promise<boolean>((done) => {
+              const img = new Image();
+              img.onload = () => done(img.naturalWidth > 0);
+              img.onerror = () => done(false);
+              img.src = getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, '');
+            }),
+        ),
+      );
+    await expect.poll(() => pins.evaluateAll(loads)).toEqual([true, true, true]);
   });
 });
 
@@ -158,7 +169,7 @@ test.describe('own position on a post', () => {
   });
 
   for (const [what, items, cover] of [
-    ['a post marker', [item(1)], '.zv-post-marker img'],
+    ['a post marker', [item(1)], '.zv-post-marker'],
     ['a cluster', [item(1), item(2)], '.zv-cluster'],
   ] as const) {
     test(`the own-position marker is drawn above ${what} at the same place`, async ({ page }) => {
@@ -210,7 +221,7 @@ test.describe('posting a feeling', () => {
     // The new pin's tip stands on the post, in the middle of the map; its label is centred under it.
     const mapBox = (await page.getByTestId('map').boundingBox())!;
     const post = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
-    const iconBox = (await label.first().locator('xpath=..').locator('img').boundingBox())!;
+    const iconBox = (await label.first().locator('xpath=..').boundingBox())!;
     expect(Math.abs(iconBox.x + iconBox.width / 2 - post.x)).toBeLessThanOrEqual(2);
     expect(Math.abs(iconBox.y + iconBox.height - post.y)).toBeLessThanOrEqual(2);
     // Drawn: the pin's white point just above the post's place, the map just below it.
@@ -265,9 +276,9 @@ test.describe('a feeling name of thousands of characters', () => {
     expect(box.width).toBeLessThanOrEqual(160);
     await expect(label).toHaveCSS('text-overflow', 'ellipsis');
     // A tap on the label's row, beside the pin, reaches the map, not the marker.
-    const pin = (await page.locator('.zv-post-marker img').boundingBox())!;
+    const pin = (await page.locator('.zv-post-marker').boundingBox())!;
     const hit = await page.evaluate(
-      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.leaflet-marker-icon'),
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.zv-post-marker'),
       { x: box.x + box.width - 5, y: box.y + box.height / 2 },
     );
     expect(hit).toBe(false);

@@ -158,7 +158,7 @@ test.describe('a post of its own, far from the others', () => {
       found = await markerPoint(page, '.zv-post-marker');
     }
     expect(found).toBeDefined();
-    const marker = page.locator('.leaflet-marker-icon', { has: page.locator(`[data-key="${found!.key}"]`) });
+    const marker = page.locator(`.zv-post-marker[data-key="${found!.key}"]`);
     await expect(marker).toHaveAttribute('role', 'button');
     await expect(marker).toHaveAccessibleName(/\S/);
     await marker.focus();

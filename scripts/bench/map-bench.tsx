@@ -11,6 +11,7 @@ import { LocationService } from '../../src/services/location.service';
 import { RefreshCounter } from '../../src/services/refresh-counter';
 import { navParams } from '../../src/platform/nav/nav-stack';
 import { invalidate } from '../../src/platform/render/invalidate';
+import { browserTimers } from '../../src/platform/timers/browser-timers';
 import type { Settings } from '../../src/models';
 import type { MapItem } from '../../src/services/wire';
 import type { HttpClient, HttpResponse, PageBuilder } from '../../src/platform';
@@ -67,6 +68,7 @@ const page = new HomePage({
   deviceLanguage: { getPreferredLanguage: () => Promise.resolve('en-US') },
   modals: { create: () => ({ present() {}, dismiss() {}, onDidDismiss() {} }) },
   events: { publish() {}, subscribe() {}, unsubscribe() {} },
+  timers: browserTimers,
   settings: SETTINGS,
 });
 
@@ -87,20 +89,15 @@ mountApp(
 );
 page.onInit();
 
-// Main-thread tasks longer than 50 ms, as the browser reports them.
-let longTasks: number[] = [];
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) longTasks.push(e.duration);
-}).observe({ type: 'longtask', buffered: true });
-
 declare global {
   interface Window {
     benchReady: () => boolean;
+    /** Makes the answer of n posts ahead, so that making it is not timed with its handling. */
+    benchPrepare: (n: number) => void;
     /** Releases an answer of n posts; resolves when all n are placed and clustered. */
     benchAnswer: (n: number) => Promise<{
       placedMs: number;
       paintedMs: number;
-      longestTaskMs: number;
       domNodes: number;
       built: number;
       inView: number;
@@ -115,8 +112,13 @@ const mapEl = () => container.querySelector<HTMLElement>('[data-testid="map"]');
 window.benchReady = () => release !== undefined && !!mapEl();
 window.baseDrawn = () => mapEl()?.dataset.baseMap === 'drawn';
 
+let prepared: MapItem[] | undefined;
+window.benchPrepare = (n) => {
+  prepared = items(n);
+};
 window.benchAnswer = (n) => {
-  const body = items(n);
+  const body = prepared?.length === n ? prepared : items(n);
+  prepared = undefined;
   const map = mapEl() as HTMLElement;
   return new Promise((resolve) => {
     let t0 = 0;
@@ -130,7 +132,6 @@ window.benchAnswer = (n) => {
               resolve({
                 placedMs,
                 paintedMs: performance.now() - t0,
-                longestTaskMs: Math.max(0, ...longTasks),
                 domNodes: document.getElementsByTagName('*').length,
                 ...markersShown(),
               }),
@@ -145,9 +146,7 @@ window.benchAnswer = (n) => {
       done();
     });
     observer.observe(map, { attributes: true, attributeFilter: ['data-markers'] });
-    longTasks = [];
-    // The answer arrives in a task of its own, as a network answer would, so that its handling counts
-    // among the long tasks (the browser does not report the task of the bench's own call).
+    // The answer arrives in a task of its own, as a network answer would.
     setTimeout(() => {
       t0 = performance.now();
       release?.({ status: 200, body, isJson: true });
@@ -192,7 +191,6 @@ declare global {
       zoom: number,
     ) => Promise<{
       settledMs: number;
-      longestTaskMs: number;
       built: number;
       inView: number;
       clustersInView: number;
@@ -223,7 +221,7 @@ window.benchMove = (lat, lon, zoom) => {
       clearTimeout(timer);
       timer = window.setTimeout(() => {
         observer.disconnect();
-        resolve({ settledMs: last - t0, longestTaskMs: Math.max(0, ...longTasks), ...markersShown() });
+        resolve({ settledMs: last - t0, ...markersShown() });
       }, QUIET_MS);
     };
     // Any change to the markers' elements or their places, the map panes' moves included.
@@ -237,7 +235,6 @@ window.benchMove = (lat, lon, zoom) => {
       attributes: true,
       attributeFilter: ['style', 'class'],
     });
-    longTasks = [];
     setTimeout(() => {
       t0 = last = performance.now();
       window.benchView(lat, lon, zoom);

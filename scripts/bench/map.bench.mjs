@@ -3,7 +3,9 @@
 // - markers: 500, 5,000 and 50,000 posts of the last 24 hours. For each, the time from the feelings
 //   answer to all markers placed and clustered (and to the next painted frames), then a zoom to 13 on
 //   the posts' middle (as a saved post moves the map) and a pan of half a screen at that zoom: the time
-//   to the markers' last change, the main thread's busy time, the longest task; the markers built and
+//   to the markers' last change, the main thread's busy time, the longest task (from a trace of the
+//   page's main thread: the browser's long-task entries leave out the rendering that follows a task,
+//   which is where hundreds of new markers cost most); the markers built and
 //   those on screen after each step (a step that shows none is reported as broken); the page's JS heap
 //   after garbage collection; then the ratios.
 // - base map: the time to the first fully drawn styled screen at zoom 13 over dev-api's region, with
@@ -91,6 +93,39 @@ async function tileService() {
   return false;
 }
 
+/**
+ * Runs `step` under a trace and gives its result with the longest task of the page's main thread
+ * meanwhile, rendering included, in ms.
+ */
+async function traced(page, step) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  let result;
+  let trace;
+  try {
+    result = await step();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const { traceEvents } = JSON.parse(trace.toString());
+  const tasks = new Map();
+  for (const e of traceEvents) {
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !e.dur) continue;
+    const key = `${e.pid}:${e.tid}`;
+    tasks.set(key, [...(tasks.get(key) ?? []), e.dur / 1000]);
+  }
+  const mains = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  // The page's main thread: of the renderers' main threads, the one that worked most.
+  const sum = (l) => l.reduce((a, b) => a + b, 0);
+  const main = [...mains].sort((a, b) => sum(tasks.get(b) ?? []) - sum(tasks.get(a) ?? []))[0];
+  return { result, longestTaskMs: Math.max(0, ...(tasks.get(main) ?? [])) };
+}
+
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const results = {};
@@ -119,16 +154,18 @@ try {
         const { metrics } = await cdp.send('Performance.getMetrics');
         return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
       };
+      await page.evaluate((count) => window.benchPrepare(count), n);
       const before = await heap();
       let b0 = await busy();
-      const t = await page.evaluate((count) => window.benchAnswer(count), n);
+      const placing = await traced(page, () => page.evaluate((count) => window.benchAnswer(count), n));
+      const t = placing.result;
       const placeBusyMs = (await busy()) - b0;
       const after = await heap();
       const run = {
         placedMs: t.placedMs,
         paintedMs: t.paintedMs,
         placeBusyMs,
-        longestTaskMs: t.longestTaskMs,
+        longestTaskMs: placing.longestTaskMs,
         placeInView: t.inView,
         placeBuilt: t.built,
         broken: t.broken,
@@ -141,10 +178,13 @@ try {
         ['pan', PAN_TO],
       ]) {
         b0 = await busy();
-        const m = await page.evaluate(({ lat, lon, zoom }) => window.benchMove(lat, lon, zoom), to);
+        const moving = await traced(page, () =>
+          page.evaluate(({ lat, lon, zoom }) => window.benchMove(lat, lon, zoom), to),
+        );
+        const m = moving.result;
         run[`${name}Ms`] = m.settledMs;
         run[`${name}BusyMs`] = (await busy()) - b0;
-        run[`${name}LongestMs`] = m.longestTaskMs;
+        run[`${name}LongestMs`] = moving.longestTaskMs;
         run[`${name}Built`] = m.built;
         run[`${name}InView`] = m.inView;
         run.broken = Math.max(run.broken, m.broken);

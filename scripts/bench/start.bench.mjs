@@ -118,7 +118,7 @@ function watchScript(names) {
       const bar = document.querySelector('.z-tabbar');
       return !!bar && bar.getBoundingClientRect().height > 0;
     },
-    map: () => !!document.querySelector('.leaflet-container .leaflet-marker-icon'),
+    map: () => !!document.querySelector('.leaflet-container :is(.zv-cluster, .zv-post-marker)'),
   };
   const report = () => {
     if (seen.fcp !== undefined && names.every((n) => seen[n] !== undefined)) {

@@ -250,6 +250,7 @@ const PAGES = {
           deviceLanguage: p.deviceLanguage,
           modals: p.modals,
           events: p.events,
+          timers: p.timers,
           settings,
         }),
         HomeView,

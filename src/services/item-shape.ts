@@ -18,9 +18,16 @@ const FITS: Record<FieldKind, (value: unknown) => boolean> = {
   number: (value) => typeof value === 'number' && Number.isFinite(value),
 };
 
-/** A record whose every field named in the shape holds a value of its kind. */
-export function fitsShape(record: Record<string, unknown>, shape: ItemShape): boolean {
-  return Object.entries(shape).every(([field, kind]) => FITS[kind](record[field]));
+/**
+ * A test of whether a record's every field named in the shape holds a value of its kind. Made once
+ * per list: lists of tens of thousands of records are checked with it.
+ */
+export function shapeTest(shape: ItemShape): (record: Record<string, unknown>) => boolean {
+  const checks = Object.entries(shape).map(([field, kind]) => [field, FITS[kind]] as const);
+  return (record) => {
+    for (const [field, fits] of checks) if (!fits(record[field])) return false;
+    return true;
+  };
 }
 
 /** Two ids name the same thing: the server may send a number where it was asked with a text. */

@@ -1,7 +1,7 @@
 import type { Id } from '../models/id';
 import type { Settings } from '../models/settings';
 import { HttpError, type HttpClient, type HttpResponse } from '../platform/http/types';
-import { fitsShape, isId, isRecord, sameId, type ItemShape } from './item-shape';
+import { isId, isRecord, sameId, shapeTest, type ItemShape } from './item-shape';
 
 /**
  * What the nine REST services share: the HTTP client and their own copy of the base URL. A call sends
@@ -75,7 +75,8 @@ export function objectAnswer<T>(response: HttpResponse): T {
 export function listAnswer<T>(response: HttpResponse, shape: ItemShape = {}): T[] {
   const body = response.body;
   if (!response.isJson || !Array.isArray(body)) throw unexpected(response, 'a list of objects');
-  return body.filter((item) => isRecord(item) && fitsShape(item, shape)) as T[];
+  const fits = shapeTest(shape);
+  return body.filter((item) => isRecord(item) && fits(item)) as T[];
 }
 
 /**

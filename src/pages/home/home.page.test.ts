@@ -5,8 +5,9 @@ import { LocationService } from '../../services/location.service';
 import { RefreshCounter } from '../../services/refresh-counter';
 import type { MapItem } from '../../services/wire';
 import type { Settings } from '../../models';
-import type { PageName, Params } from '../../platform';
+import type { PageName, Params, Timers } from '../../platform';
 import { AppEventBus } from '../../platform/events/event-bus';
+import { browserTimers } from '../../platform/timers/browser-timers';
 import { POST_SAVED_LATE } from '../shared/posting';
 import { FakeBackend, fail } from '../../testing/fake-backend';
 import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '../../testing/fake-device';
@@ -67,6 +68,7 @@ class AppRun {
   readonly deviceLanguage = new FakeDeviceLanguage('en-US');
   readonly modals = new FakeModalController();
   readonly events = new AppEventBus();
+  timers: Timers = browserTimers;
   readonly nav: FakeNav;
   readonly pages: HomePage[] = [];
   private readonly feelingsService = new FeelingsService(this.backend, SETTINGS);
@@ -107,6 +109,7 @@ class AppRun {
       deviceLanguage: this.deviceLanguage,
       modals: this.modals,
       events: this.events,
+      timers: this.timers,
       settings: SETTINGS,
     });
     this.pages.push(page);
@@ -388,6 +391,29 @@ describe('HomePage markers', () => {
     const page = run.start({ action: 1, lat: 1, lon: 2 });
     await settle();
     expect(page.posts.map((p) => p.$iconUrl)).toEqual([url]);
+  });
+
+  it('turns a long answer into posts in slices, shown together at the end; a newer request drops the rest', async () => {
+    const run = new AppRun();
+    const waits: (() => void)[] = [];
+    run.timers = { after: (_ms, fn) => (waits.push(fn), () => waits.splice(waits.indexOf(fn), 1)) };
+    const long = Array.from({ length: 6000 }, (_, i) => ({ ...ITEMS[i % 2], PostId: i }));
+    run.backend.on(MAP_ROUTE, long);
+    const page = run.start({ action: 1, lat: 1, lon: 2 });
+    await settle();
+    expect([page.markersLoading, page.posts.length, waits.length]).toEqual([true, 0, 1]);
+    while (waits.length) waits.shift()!();
+    expect(page.markersLoading).toBe(false);
+    expect(page.posts.map((p) => p.$postId)).toEqual(long.map((item) => item.PostId));
+
+    page.getFeelingsInLast24Hours();
+    await settle();
+    expect(waits).toHaveLength(1);
+    run.backend.on(MAP_ROUTE, ITEMS);
+    page.getFeelingsInLast24Hours(); // the slices of the first answer stop
+    expect(waits).toHaveLength(0);
+    await settle();
+    expect(page.posts.map((p) => p.$postId)).toEqual([11, 12]);
   });
 
   it('empties the markers while a new request is under way', async () => {

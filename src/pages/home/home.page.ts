@@ -26,6 +26,7 @@ import type {
   EventBus,
   PageLifecycle,
   PositionWatch,
+  Timers,
   Translator,
 } from '../../platform';
 import { HOME_MAP_STYLE } from './map-style';
@@ -41,6 +42,11 @@ const POSITION_ZOOM = 8;
 const TARGET_ZOOM = 16;
 /** Failed position requests up to this count rebuild the page; later ones fall back at once. */
 const MAX_REBUILD_COUNT = 3;
+/**
+ * Answer items turned into posts between two breaks: a list of tens of thousands would otherwise hold
+ * the page up for longer than a frame.
+ */
+const POSTS_PER_SLICE = 1000;
 
 export interface HomePageDeps {
   nav: Nav;
@@ -54,6 +60,7 @@ export interface HomePageDeps {
   deviceLanguage: DeviceLanguage;
   modals: Modals;
   events: EventBus;
+  timers: Timers;
   settings: Pick<Settings, 'feelingsInLast24HoursId' | 'clusterImagePath' | 'mapTileUrl' | 'mapsApiKey'>;
 }
 
@@ -101,6 +108,8 @@ export class HomePage implements PageLifecycle {
   private readonly tap = new OneAtATime();
   /** Counts the marker requests, so that only the latest one's answer ends the loading. */
   private markerRequests = 0;
+  /** Stops the slices of an answer still being turned into posts. */
+  private stopConverting: (() => void) | undefined;
 
   constructor(deps: HomePageDeps) {
     this.d = deps;
@@ -163,6 +172,7 @@ export class HomePage implements PageLifecycle {
   onDestroy(): void {
     this.d.events.unsubscribe(POST_SAVED_LATE, this.savedLate);
     this.destroyed = true;
+    this.stopConverting?.();
     this.watch?.clear();
     this.watch = undefined;
   }
@@ -216,6 +226,7 @@ export class HomePage implements PageLifecycle {
 
   getFeelingsInLast24Hours(): void {
     const request = ++this.markerRequests;
+    this.stopConverting?.();
     this.markersLoading = true;
     this.markersLoadFailed = false;
     this.currentLang = this.d.translate.currentLang;
@@ -224,10 +235,7 @@ export class HomePage implements PageLifecycle {
     this.d.feelingsService.getFeelingsInLast24Hours(this.d.settings.feelingsInLast24HoursId).then(
       (items) => {
         if (request !== this.markerRequests) return;
-        this.markersLoading = false;
-        // An item that has no usable position is left out, the others stay.
-        const list: unknown[] = Array.isArray(items) ? items : [];
-        this.posts = list.filter(isObject).flatMap((item) => toPost(item as MapItem, lang) ?? []);
+        this.showPosts(Array.isArray(items) ? items : [], lang);
       },
       () => {
         if (request !== this.markerRequests) return;
@@ -236,6 +244,32 @@ export class HomePage implements PageLifecycle {
         this.markersLoadFailed = true;
       },
     );
+  }
+
+  /**
+   * Turns the answer into posts a slice at a time, and shows them all together once the last slice is
+   * done, as the loading ends. An item that has no usable position is left out, the others stay.
+   */
+  private showPosts(items: unknown[], lang: string | undefined): void {
+    const posts: Post[] = [];
+    let next = 0;
+    const slice = () => {
+      this.stopConverting = undefined;
+      if (this.destroyed) return;
+      const end = Math.min(items.length, next + POSTS_PER_SLICE);
+      for (; next < end; next++) {
+        const item = items[next];
+        const post = isObject(item) ? toPost(item as MapItem, lang) : undefined;
+        if (post) posts.push(post);
+      }
+      if (next < items.length) {
+        this.stopConverting = this.d.timers.after(0, slice);
+        return;
+      }
+      this.markersLoading = false;
+      this.posts = posts;
+    };
+    slice();
   }
 
   /** The failure note's button: asks for the feelings of the last 24 hours again. */
@@ -359,7 +393,9 @@ function toPost(item: MapItem, lang: string | undefined): Post | undefined {
   post.$postId = item.PostId;
   post.$user.$id = item.UserId;
   post.$user.$username = item.Username;
-  post.$location = new Location(lat, lon);
+  // The post's own location: tens of thousands of posts make no second one each.
+  post.$location.$lat = lat;
+  post.$location.$lon = lon;
   post.$feeling.$trName = item.FeelingTrName;
   post.$feeling.$enName = item.FeelingEnName;
   post.$feeling.$shortName = item.FeelingShortName;

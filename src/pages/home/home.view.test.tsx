@@ -1,4 +1,5 @@
 import { AppEventBus } from '../../platform/events/event-bus';
+import { browserTimers } from '../../platform/timers/browser-timers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeView } from './home.view';
 import { HomePage } from './home.page';
@@ -59,6 +60,7 @@ describe('HomeView', () => {
       deviceLanguage: new FakeDeviceLanguage(),
       modals: new FakeModalController(),
       events: new AppEventBus(),
+      timers: browserTimers,
       settings: SETTINGS,
     });
     page.onInit();
@@ -79,14 +81,15 @@ describe('HomeView', () => {
     page.setMapAccordingToGivenLocation(38.42, 27.14, 14);
     invalidate(); // as after any platform callback
     await flush();
-    expect(view.root.querySelector('.zv-post-marker img')?.getAttribute('src')).toBe('./assets/imgs/2m.png');
+    const pin = view.root.querySelector<HTMLElement>('.zv-post-marker')!;
+    expect(getComputedStyle(pin).backgroundImage).toBe('url("./assets/imgs/2m.png")');
     expect(view.root.querySelector('.zv-post-label')?.textContent).toBe(EVIL);
     expect(view.root.querySelectorAll('[onerror]')).toHaveLength(0);
     expect(view.root.querySelector('img.zv-own-position')).not.toBeNull();
     expect(view.root.querySelector('[data-testid="map"]')?.getAttribute('data-zoom')).toBe('14');
 
     view.root
-      .querySelector<HTMLElement>('.zv-post-icon')
+      .querySelector<HTMLElement>('.zv-post-marker')
       ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     view.root.querySelector<HTMLButtonElement>('[aria-label="Refresh"]')?.click();
     expect(nav.calls.map((c) => [c.kind, c.params])).toEqual([

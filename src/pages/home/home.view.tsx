@@ -3,7 +3,7 @@ import { Header } from '../../platform/nav/header';
 import { Content } from '../../platform/widgets/content';
 import { Icon } from '../../platform/widgets/icon';
 import { MapView } from '../../platform/map/map-view';
-import type { MapMarkerSpec, MapViewProps } from '../../platform';
+import type { MapMarkerList, MapViewProps } from '../../platform';
 import type { HomePage } from './home.page';
 import { useA11yName } from '../../platform/i18n/a11y-names';
 import { Spinner } from '../../platform/widgets/spinner';
@@ -20,17 +20,25 @@ const CLUSTER_MAX_ZOOM = 12;
 export function HomeView({ page }: { page: HomePage }) {
   const a11y = useA11yName();
   const posts = page.posts;
-  const markers = useMemo<MapMarkerSpec[]>(
-    () =>
-      posts.map((post, i) => ({
-        key: `${i}:${String(post.$postId)}`,
-        position: { lat: post.$location.$lat, lon: post.$location.$lon },
-        iconUrl: post.$iconUrl,
-        fallbackIconUrl: FALLBACK_ICON,
-        iconSize: POST_ICON_SIZE,
-        label: post.$mapText,
-        onClick: () => page.onGoToPost(post.$postId),
-      })),
+  // Read by the map for each post it places; a marker's spec is made only once it gets an element.
+  const markers = useMemo<MapMarkerList>(
+    () => ({
+      length: posts.length,
+      lat: (i) => posts[i].$location.$lat,
+      lon: (i) => posts[i].$location.$lon,
+      spec: (i) => {
+        const post = posts[i];
+        return {
+          key: `${i}:${String(post.$postId)}`,
+          position: { lat: post.$location.$lat, lon: post.$location.$lon },
+          iconUrl: post.$iconUrl,
+          fallbackIconUrl: FALLBACK_ICON,
+          iconSize: POST_ICON_SIZE,
+          label: post.$mapText,
+          onClick: () => page.onGoToPost(post.$postId),
+        };
+      },
+    }),
     [page, posts],
   );
   const cluster = useMemo(

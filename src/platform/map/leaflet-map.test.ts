@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LeafletMap, clusterPicture } from './leaflet-map';
 import { backgroundOf } from './background';
+import { markerList } from './marker-list';
 import type { MapMarkerSpec, MapViewProps } from './types';
 
 const IZMIR = { lat: 38.42, lon: 27.14 };
@@ -16,12 +17,15 @@ function marker(key: string, extra: Partial<MapMarkerSpec> = {}): MapMarkerSpec 
   };
 }
 
-function props(extra: Partial<MapViewProps> = {}): MapViewProps {
+function props({
+  markers = [],
+  ...extra
+}: Partial<Omit<MapViewProps, 'markers'>> & { markers?: MapMarkerSpec[] } = {}): MapViewProps {
   return {
     center: IZMIR,
     zoom: 14,
     styles: [{ elementType: 'geometry', stylers: [{ color: '#ebe3cd' }] }],
-    markers: [],
+    markers: markerList(markers),
     cluster: { maxZoom: 12, zoomOnClick: true, imagePath: './assets/imgs/cluster/m' },
     zoomControl: false,
     ...extra,
@@ -69,21 +73,22 @@ describe('LeafletMap', () => {
     expect(label?.textContent).toBe(evil);
     expect(label?.children.length).toBe(0);
     expect(el.querySelectorAll('[onerror]').length).toBe(0);
-    // The only picture of the marker is its icon.
-    expect([...el.querySelectorAll('.zv-post-marker img')].map((i) => i.getAttribute('src'))).toEqual([
-      './assets/imgs/1m.png',
-    ]);
+    // The marker holds nothing but its label; its picture is its icon.
+    const pin = el.querySelector<HTMLElement>('.zv-post-marker')!;
+    expect([...pin.querySelectorAll('*')]).toEqual([label]);
+    expect(getComputedStyle(pin).backgroundImage).toBe('url("./assets/imgs/1m.png")');
   });
 
   it('draws a post marker as a 50 × 50 pin standing on its tip, its label centred 25 px right, 65 px down', async () => {
     const { el } = await mount(props({ markers: [marker('a')] }));
-    const img = el.querySelector<HTMLImageElement>('.zv-post-marker img');
-    expect([img?.width, img?.height]).toEqual([50, 50]);
+    const pin = getComputedStyle(el.querySelector<HTMLElement>('.zv-post-marker')!);
+    expect([pin.width, pin.height]).toEqual(['50px', '50px']);
     // The icon's top-left corner lies half its width left of and its height above the post's point.
-    const icon = el.querySelector<HTMLElement>('.zv-post-icon');
-    expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-25px', '-50px']);
-    const label = el.querySelector<HTMLElement>('.zv-post-label');
-    expect([label?.style.left, label?.style.top]).toEqual(['25px', '65px']);
+    expect([pin.marginLeft, pin.marginTop]).toEqual(['-25px', '-50px']);
+    const label = getComputedStyle(el.querySelector<HTMLElement>('.zv-post-label')!);
+    const px = (v: string) => Number.parseFloat(v);
+    const centre = [px(label.left) + px(label.width) / 2, px(label.top) + px(label.lineHeight) / 2];
+    expect(centre).toEqual([25, 65]);
     expect(el.querySelector('.leaflet-control-zoom')).toBeNull();
     expect(el.style.backgroundColor).not.toBe('');
   });
@@ -93,7 +98,9 @@ describe('LeafletMap', () => {
     const second = vi.fn();
     const { map, el } = await mount(props({ markers: [marker('a', { onClick: first })] }));
     await update(map, props({ markers: [marker('a', { onClick: second })] }));
-    el.querySelector<HTMLElement>('.zv-post-icon')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    el.querySelector<HTMLElement>('.zv-post-marker')?.dispatchEvent(
+      new MouseEvent('click', { bubbles: true }),
+    );
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -131,7 +138,7 @@ describe('LeafletMap', () => {
 
   it('a click on a cluster zooms in until its markers stand, one upon another at one place', async () => {
     const { map, el } = await mount(props({ zoom: 12, markers: [marker('a'), marker('b')] }));
-    el.querySelector<HTMLElement>('.zv-cluster-icon')?.dispatchEvent(
+    el.querySelector<HTMLElement>('.zv-cluster span')?.dispatchEvent(
       new MouseEvent('click', { bubbles: true }),
     );
     await vi.waitFor(() => expect(map.map.getZoom()).toBe(13));
@@ -166,25 +173,11 @@ describe('LeafletMap', () => {
     // Centred on the position, in a pane above the post markers and clusters.
     expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-6px', '-6px']);
     const pane = icon?.parentElement;
-    expect(Number(pane?.style.zIndex)).toBeGreaterThan(
-      Number(map.map.getPane('markerPane')?.style.zIndex || 600),
-    );
+    expect(Number(pane?.style.zIndex)).toBeGreaterThan(Number(map.map.getPane('zvPosts')?.style.zIndex));
     map.update(props({ ownPosition: { ...own, position: { lat: 38.5, lon: 27.2 } } }));
     expect(el.querySelectorAll('img.zv-own-position').length).toBe(1);
     map.update(props());
     expect(el.querySelector('img.zv-own-position')).toBeNull();
-  });
-
-  it('shows the fallback picture once when a marker picture fails to load', async () => {
-    const { el } = await mount(
-      props({ markers: [marker('a', { iconUrl: './assets/imgs/99m.png', fallbackIconUrl: './f.png' })] }),
-    );
-    const img = el.querySelector<HTMLImageElement>('.zv-post-marker img')!;
-    expect(img.getAttribute('src')).toBe('./assets/imgs/99m.png');
-    img.dispatchEvent(new Event('error'));
-    expect(img.getAttribute('src')).toBe('./f.png');
-    img.dispatchEvent(new Event('error')); // the fallback failing too starts no loop
-    expect(img.getAttribute('src')).toBe('./f.png');
   });
 
   it('builds markers a few at a time, and a change meanwhile lands after them', async () => {
@@ -240,5 +233,54 @@ describe('map helpers', () => {
       ]),
     ).toBe('#ebe3cd');
     expect(backgroundOf([])).toBeUndefined();
+  });
+});
+
+describe('LeafletMap at 50,000 posts', () => {
+  // Spread over about 1.0° × 1.2° around İzmir, as the bench's posts are.
+  const N = 50_000;
+  let seed = 7;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed / 2147483648);
+  const places = Array.from({ length: N }, () => ({
+    lat: IZMIR.lat + (rand() - 0.5),
+    lon: IZMIR.lon + (rand() - 0.5) * 1.2,
+  }));
+  /** A lazy list that counts the specs asked for. */
+  function posts() {
+    const asked = { specs: 0 };
+    const list: MapViewProps['markers'] = {
+      length: N,
+      lat: (i) => places[i].lat,
+      lon: (i) => places[i].lon,
+      spec: (i) => {
+        asked.specs++;
+        return marker(String(i), { position: places[i] });
+      },
+    };
+    return { list, asked };
+  }
+
+  it('groups them all into a few clusters when all are in view', async () => {
+    const { list, asked } = posts();
+    const { el } = await mount({ ...props({ zoom: 8 }), markers: list });
+    const clusters = [...el.querySelectorAll<HTMLElement>('.zv-cluster')];
+    const singles = el.querySelectorAll('.zv-post-marker').length;
+    expect(clusters.length).toBeGreaterThan(0);
+    expect(clusters.length + singles).toBeLessThan(50);
+    expect(clusters.reduce((sum, c) => sum + Number(c.textContent), 0) + singles).toBe(N);
+    expect(asked.specs).toBe(singles);
+  });
+
+  it('at street level builds elements for exactly the posts in view and its margin, and no others', async () => {
+    const { list, asked } = posts();
+    const { map, el } = await mount({ ...props({ zoom: 14 }), markers: list });
+    const around = map.map.getBounds().pad(0.2);
+    const expected = places.flatMap((p, i) => (around.contains([p.lat, p.lon]) ? [String(i)] : []));
+    const keys = [...el.querySelectorAll<HTMLElement>('.zv-post-marker')].map((m) => m.dataset.key);
+    expect(expected.length).toBeGreaterThan(20);
+    expect(expected.length).toBeLessThan(N / 100);
+    expect(keys.sort()).toEqual(expected.sort());
+    expect(el.querySelectorAll('.zv-cluster')).toHaveLength(0);
+    expect(asked.specs).toBe(keys.length);
   });
 });

@@ -6,7 +6,7 @@ import { clusterSource } from './cluster-source';
 import { PostMarkers, isPlace, type PostMarkersOptions } from './post-markers';
 import type { MapPoint, MapViewProps } from './types';
 
-export { clusterPicture, createPostIcon, postMarkerElement } from './post-markers';
+export { clusterPicture } from './marker-elements';
 
 const MAX_ZOOM = 19;
 /** The own-position marker's pane: above the marker pane (600), below tooltips and popups. */

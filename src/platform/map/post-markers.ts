@@ -1,117 +1,29 @@
 import L from './leaflet-global';
 import { delivered } from '../render/invalidate';
-import { fallBackTo } from '../widgets/fallback-picture';
 import type { Box, InView } from './cluster-index';
 import type { ClusterSource } from './cluster-source';
-import type { MapClusterOptions, MapMarkerSpec, MapPoint } from './types';
+import { clusterElement, postMarkerElement } from './marker-elements';
+import { MarkerPictures } from './marker-pictures';
+import type { MapClusterOptions, MapMarkerList, MapMarkerSpec, MapPoint } from './types';
 
 // The post markers on the map: the posts are kept in a spatial index (see cluster-source), and only the
 // clusters and markers in view, plus a margin, have elements. Every move of the map asks the index
 // what stands there and changes the elements by difference, a few at a time, so that no task is long.
+// The elements are plain ones in a pane of their own, placed here and answered by one listener each
+// for clicks and keys.
 
-/** The default label size of the map view's marker labels. */
-const LABEL_FONT_PX = 14;
-/** Cluster picture n is used for counts below 10^n (the last one for everything larger). */
-const CLUSTER_SIZES = [53, 56, 66, 78, 90];
 /** Elements are built for this share of the view's size beyond each of its edges. */
 const MARGIN = 0.2;
 /** Work on elements between two breaks, in ms: short tasks keep the page answering. */
 const SLICE_MS = 12;
+/** The markers' pane, at the height of the map's own marker pane. */
+const PANE = 'zvPosts';
+const PANE_Z = '600';
 /**
- * New markers are built in this hidden pane and moved to the marker pane together once all are there:
- * every frame in between would otherwise lay out and paint the markers built so far once more.
+ * New markers are built in this hidden pane and moved to the markers' pane together once all are
+ * there: every frame in between would otherwise lay out and paint the markers built so far once more.
  */
 const BUILD_PANE = 'zvBuilding';
-
-/** The marker element: the picture and, under it, the label, built as text (never parsed as HTML). */
-export function postMarkerElement(spec: MapMarkerSpec): HTMLElement {
-  const [w, h] = spec.iconSize;
-  const root = document.createElement('div');
-  root.className = 'zv-post-marker';
-  root.dataset.key = spec.key;
-  const img = document.createElement('img');
-  if (spec.fallbackIconUrl) img.addEventListener('error', fallBackTo(spec.fallbackIconUrl));
-  img.src = spec.iconUrl;
-  img.width = w;
-  img.height = h;
-  img.alt = '';
-  img.draggable = false;
-  root.appendChild(img);
-  if (spec.label !== undefined && spec.label !== '') {
-    const label = document.createElement('span');
-    label.className = 'zv-post-label';
-    label.textContent = spec.label;
-    // Centred on the point half the icon's width right of and 15 px below its lower edge.
-    label.style.left = `${w / 2}px`;
-    label.style.top = `${h + 15}px`;
-    label.style.fontSize = `${LABEL_FONT_PX}px`;
-    root.appendChild(label);
-  }
-  return root;
-}
-
-export function createPostIcon(spec: MapMarkerSpec): L.DivIcon {
-  const [w, h] = spec.iconSize;
-  // The pictures are pins: their tip, the bottom middle, stands on the post's place.
-  return L.divIcon({
-    html: postMarkerElement(spec),
-    className: 'zv-post-icon',
-    iconSize: spec.iconSize,
-    iconAnchor: [w / 2, h],
-  });
-}
-
-export function clusterPicture(imagePath: string, count: number): { url: string; size: number } {
-  const n = Math.min(String(count).length, CLUSTER_SIZES.length);
-  return { url: `${imagePath}${n}.png`, size: CLUSTER_SIZES[n - 1] };
-}
-
-function createClusterIcon(imagePath: string, count: number): L.DivIcon {
-  const { url, size } = clusterPicture(imagePath, count);
-  const root = document.createElement('div');
-  root.className = 'zv-cluster';
-  root.style.width = root.style.height = `${size}px`;
-  root.style.backgroundImage = `url("${encodeURI(url)}")`;
-  const text = document.createElement('span');
-  text.textContent = String(count);
-  text.setAttribute('aria-hidden', 'true');
-  root.appendChild(text);
-  return L.divIcon({ html: root, className: 'zv-cluster-icon', iconSize: [size, size] });
-}
-
-/**
- * A marker placed with left and top rather than a 3D transform: the browser then paints the markers
- * in one layer instead of making a compositing layer of each, which costs dearly with hundreds.
- */
-const FlatMarker = L.Marker.extend({
-  _setPos(
-    this: L.Marker & {
-      _icon?: HTMLElement & { _leaflet_pos?: L.Point };
-      _zIndex: number;
-      _resetZIndex(): void;
-    },
-    pos: L.Point,
-  ) {
-    const icon = this._icon;
-    if (icon) {
-      icon._leaflet_pos = pos;
-      icon.style.left = `${pos.x}px`;
-      icon.style.top = `${pos.y}px`;
-    }
-    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
-    this._resetZIndex();
-  },
-}) as unknown as new (at: L.LatLngExpression, options: L.MarkerOptions) => L.Marker;
-
-/** In the Tab order as a button; Enter or Space acts as a tap. */
-function tapOnKeys(marker: L.Marker): void {
-  marker.on('keypress', (e) => {
-    const key = (e as L.LeafletKeyboardEvent).originalEvent;
-    if (key.key !== 'Enter' && key.key !== ' ') return;
-    key.preventDefault();
-    marker.fire('click', {}, true);
-  });
-}
 
 export const isPlace = (p: MapPoint | undefined): p is MapPoint =>
   !!p && Number.isFinite(p.lat) && Number.isFinite(p.lon);
@@ -124,17 +36,28 @@ const looksSame = (a: MapMarkerSpec, b: MapMarkerSpec) =>
   a.iconSize[0] === b.iconSize[0] &&
   a.iconSize[1] === b.iconSize[1];
 
+const NO_MARKERS: MapMarkerList = {
+  length: 0,
+  lat: () => NaN,
+  lon: () => NaN,
+  spec: () => {
+    throw new RangeError('no markers');
+  },
+};
+
 interface Shown {
-  marker: L.Marker;
+  el: HTMLElement;
+  at: L.LatLng;
   /** The post a single marker was made from. */
   spec?: MapMarkerSpec;
-  count?: number;
+  cluster?: { id: number; count: number };
 }
 
 interface Wanted {
   key: string;
+  at: L.LatLng;
   spec?: MapMarkerSpec;
-  make: () => Shown;
+  cluster?: { id: number; count: number };
 }
 
 export interface PostMarkersOptions {
@@ -145,10 +68,25 @@ export interface PostMarkersOptions {
   onPlaced: (count: number) => void;
 }
 
+/** Shared by every map: the pictures' classes outlive the map that made them. */
+const sharedPictures = new MarkerPictures();
+
+/** Whether a drag (or a box zoom) moved since the press: Leaflet's handlers tell, its types do not. */
+const moved = (handler: L.Handler | undefined) =>
+  !!(handler as unknown as { moved?: () => boolean } | undefined)?.moved?.();
+
+/** What Leaflet's own markers use to follow a zoom animation. */
+type Animating = { _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point };
+
 export class PostMarkers {
-  /** The posts of the last list loaded into the index, in its order. */
-  private specs: MapMarkerSpec[] = [];
+  /** The last list loaded into the index. */
+  private list: MapMarkerList = NO_MARKERS;
+  /** For each post in the index, its place in that list. */
+  private order = new Int32Array(0);
   private readonly shown = new Map<string, Shown>();
+  private readonly owner = new WeakMap<Element, Shown>();
+  private readonly pane: HTMLElement;
+  private readonly buildPane: HTMLElement;
   /** Lists handed to the index, and the one it answers on now (its answers come in order). */
   private loadsAsked = 0;
   private loadsDone = 0;
@@ -158,18 +96,49 @@ export class PostMarkers {
   private reportFor = 0;
   private building?: ReturnType<typeof setTimeout>;
   private preparing?: ReturnType<typeof setTimeout>;
-  /** Markers built in the hidden pane, not yet shown. */
-  private unshown: L.Marker[] = [];
+  /** Elements built in the hidden pane, not yet shown, and those they replace, not yet removed. */
+  private unshown: HTMLElement[] = [];
+  private stale: Shown[] = [];
   private removed = false;
   private readonly onMove = () => this.showView();
+  private readonly onZoom = () => this.placeAll((at) => this.map.latLngToLayerPoint(at));
+  private readonly onZoomAnim = (e: L.ZoomAnimEvent) => {
+    const map = this.map as unknown as Animating;
+    this.placeAll((at) => map._latLngToNewLayerPoint(at, e.zoom, e.center));
+  };
+  private readonly onClick = (e: MouseEvent) => {
+    const s = this.shownAt(e.target);
+    if (!s) return;
+    L.DomEvent.stopPropagation(e);
+    // The end of a drag that began on a marker is no tap.
+    if (moved(this.map.dragging) || moved(this.map.boxZoom)) return;
+    this.act(s);
+  };
+  /** Enter or Space on a marker acts as a tap. */
+  private readonly onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const s = this.shownAt(e.target);
+    if (!s) return;
+    e.preventDefault();
+    L.DomEvent.stopPropagation(e);
+    this.act(s);
+  };
 
   constructor(
     private readonly map: L.Map,
     private readonly source: ClusterSource,
     private options: PostMarkersOptions,
+    private readonly pictures: MarkerPictures = sharedPictures,
   ) {
-    map.createPane(BUILD_PANE).style.display = 'none';
+    this.pane = map.createPane(PANE);
+    this.pane.style.zIndex = PANE_Z;
+    this.buildPane = map.createPane(BUILD_PANE);
+    this.buildPane.style.display = 'none';
+    L.DomEvent.on(this.pane, 'click', this.onClick as L.DomEvent.EventHandlerFn);
+    L.DomEvent.on(this.pane, 'keydown', this.onKey as L.DomEvent.EventHandlerFn);
     map.on('moveend', this.onMove);
+    map.on('zoom viewreset', this.onZoom);
+    map.on('zoomanim', this.onZoomAnim);
   }
 
   setOptions(options: PostMarkersOptions): void {
@@ -177,45 +146,46 @@ export class PostMarkers {
     this.options = options;
     if (!renamed) return;
     for (const s of this.shown.values()) {
-      if (s.count !== undefined)
-        s.marker.getElement()?.setAttribute('aria-label', options.clusterName(s.count));
+      if (s.cluster) s.el.setAttribute('aria-label', options.clusterName(s.cluster.count));
     }
   }
 
   /** How many posts the map holds (clustered or not). */
   get count(): number {
-    return this.specs.length;
+    return this.order.length;
   }
 
-  setMarkers(list: MapMarkerSpec[]): void {
+  setMarkers(list: MapMarkerList): void {
     const load = ++this.loadsAsked;
     clearTimeout(this.preparing);
-    const seen = new Set<string>();
-    const specs: MapMarkerSpec[] = [];
-    const lonLats = new Float64Array(list.length * 2);
+    const n = list.length;
+    const order = new Int32Array(n);
+    const lonLats = new Float64Array(n * 2);
+    let placed = 0;
     let i = 0;
     // The places go to the index in slices too: a list of 50,000 takes a while to go through.
     const slice = () => {
       if (this.removed) return;
       const until = performance.now() + SLICE_MS;
-      for (; i < list.length; i++) {
-        if (i % 512 === 0 && performance.now() > until) break;
-        const spec = list[i];
-        // A post without a usable position has no place on the map (Leaflet would throw).
-        if (!isPlace(spec.position) || seen.has(spec.key)) continue;
-        seen.add(spec.key);
-        lonLats[2 * specs.length] = spec.position.lon;
-        lonLats[2 * specs.length + 1] = spec.position.lat;
-        specs.push(spec);
+      for (; i < n; i++) {
+        if (i % 1024 === 0 && performance.now() > until) break;
+        const lat = list.lat(i);
+        const lon = list.lon(i);
+        // A post without a usable position has no place on the map.
+        if (!Number.isFinite(lat) || !Number.isFinite(lon)) continue;
+        lonLats[2 * placed] = lon;
+        lonLats[2 * placed + 1] = lat;
+        order[placed++] = i;
       }
-      if (i < list.length) {
+      if (i < n) {
         this.preparing = setTimeout(slice, 0);
         return;
       }
-      void this.source.load(lonLats.subarray(0, specs.length * 2)).then(() => {
+      void this.source.load(lonLats.subarray(0, placed * 2)).then(() => {
         if (this.removed) return;
         this.loadsDone = load;
-        this.specs = specs;
+        this.list = list;
+        this.order = order.subarray(0, placed);
         // A newer list is on its way: it shows instead.
         if (load !== this.loadsAsked) return;
         this.reportFor = load;
@@ -230,6 +200,10 @@ export class PostMarkers {
     clearTimeout(this.building);
     clearTimeout(this.preparing);
     this.map.off('moveend', this.onMove);
+    this.map.off('zoom viewreset', this.onZoom);
+    this.map.off('zoomanim', this.onZoomAnim);
+    L.DomEvent.off(this.pane, 'click', this.onClick as L.DomEvent.EventHandlerFn);
+    L.DomEvent.off(this.pane, 'keydown', this.onKey as L.DomEvent.EventHandlerFn);
     this.source.close();
   }
 
@@ -258,32 +232,38 @@ export class PostMarkers {
 
   private build(found: InView): void {
     const wanted: Wanted[] = [];
+    const keys = new Set<string>();
     const load = this.loadsDone;
     for (const c of found.clusters) {
-      wanted.push({ key: `c:${load}:${c.id}`, make: () => this.makeCluster(c.id, c.count, c) });
+      const key = `c:${load}:${c.id}`;
+      keys.add(key);
+      wanted.push({ key, at: L.latLng(c.lat, c.lon), cluster: { id: c.id, count: c.count } });
     }
     for (const i of found.points) {
-      const spec = this.specs[i];
-      if (!spec) continue;
+      const at = this.order[i];
+      if (at === undefined) continue;
+      const spec = this.list.spec(at);
       const key = `p:${spec.key}`;
-      wanted.push({ key, spec, make: () => ({ marker: this.makePost(key, spec), spec }) });
+      if (keys.has(key)) continue;
+      keys.add(key);
+      wanted.push({ key, at: L.latLng(spec.position.lat, spec.position.lon), spec });
     }
     clearTimeout(this.building);
     this.showBuilt();
-    const keep = new Set<string>();
     const todo: Wanted[] = [];
     for (const w of wanted) {
       const old = this.shown.get(w.key);
       if (old && (!old.spec || (w.spec && looksSame(old.spec, w.spec)))) {
         if (w.spec) old.spec = w.spec; // its newest click handler
-        keep.add(w.key);
       } else {
         todo.push(w);
       }
     }
+    const rebuilt = new Set(todo.map((w) => w.key));
     for (const [key, s] of this.shown) {
-      if (keep.has(key)) continue;
-      s.marker.remove();
+      if (keys.has(key) && !rebuilt.has(key)) continue;
+      // Gone once the new markers show, so that the map is never empty in between.
+      this.stale.push(s);
       this.shown.delete(key);
     }
     let i = 0;
@@ -291,14 +271,20 @@ export class PostMarkers {
       if (this.removed) return;
       const until = performance.now() + SLICE_MS;
       for (; i < todo.length && performance.now() < until; i++) {
-        const s = todo[i].make();
-        this.shown.set(todo[i].key, s);
-        s.marker.options.pane = BUILD_PANE;
-        s.marker.addTo(this.map);
-        this.unshown.push(s.marker);
-        if (s.count !== undefined) {
-          s.marker.getElement()?.setAttribute('aria-label', this.options.clusterName(s.count));
-        }
+        const w = todo[i];
+        const el = w.spec
+          ? postMarkerElement(w.spec, this.pictures)
+          : clusterElement(
+              this.options.cluster.imagePath,
+              w.cluster!.count,
+              this.options.clusterName(w.cluster!.count),
+            );
+        const s: Shown = { el, at: w.at, spec: w.spec, cluster: w.cluster };
+        this.shown.set(w.key, s);
+        this.owner.set(el, s);
+        this.place(s, this.map.latLngToLayerPoint(w.at));
+        this.buildPane.appendChild(el);
+        this.unshown.push(el);
       }
       if (i < todo.length) {
         this.building = setTimeout(slice, 0);
@@ -307,48 +293,46 @@ export class PostMarkers {
       this.showBuilt();
       if (this.reportFor === load) {
         this.reportFor = 0;
-        this.options.onPlaced(this.specs.length);
+        this.options.onPlaced(this.order.length);
       }
     };
     slice();
   }
 
-  /** Moves the markers built so far to the marker pane, in one go. */
+  /** Moves the markers built so far to the markers' pane, and takes away those they replace, in one go. */
   private showBuilt(): void {
-    const pane = this.map.getPane('markerPane');
-    for (const marker of this.unshown) {
-      marker.options.pane = 'markerPane';
-      const el = marker.getElement();
-      if (el && pane) pane.appendChild(el);
-    }
+    for (const s of this.stale) s.el.remove();
+    this.stale = [];
+    if (this.unshown.length) this.pane.append(...this.unshown);
     this.unshown = [];
   }
 
-  private makePost(key: string, spec: MapMarkerSpec): L.Marker {
-    // A button named by its label.
-    const marker = new FlatMarker([spec.position.lat, spec.position.lon], {
-      icon: createPostIcon(spec),
-      keyboard: true,
-    });
-    tapOnKeys(marker);
-    // The newest handler of that post (a re-render may bring one).
-    marker.on(
-      'click',
-      delivered(() => this.shown.get(key)?.spec?.onClick?.()),
-    );
-    return marker;
+  /** Left and top rather than a 3D transform: one layer for all markers, not one each. */
+  private place(s: Shown, p: L.Point): void {
+    const style = s.el.style;
+    style.left = `${Math.round(p.x)}px`;
+    style.top = `${Math.round(p.y)}px`;
+    // The lower on screen, the more in front, as map markers go.
+    style.zIndex = String(Math.round(p.y));
   }
 
-  private makeCluster(id: number, count: number, at: MapPoint): Shown {
-    const marker = new FlatMarker([at.lat, at.lon], {
-      icon: createClusterIcon(this.options.cluster.imagePath, count),
-      keyboard: true,
-    });
-    tapOnKeys(marker);
-    marker.on('click', () => {
-      if (this.options.cluster.zoomOnClick) void this.zoomToCluster(id);
-    });
-    return { marker, count };
+  private placeAll(at: (latLng: L.LatLng) => L.Point): void {
+    for (const s of this.shown.values()) this.place(s, at(s.at));
+    for (const s of this.stale) this.place(s, at(s.at));
+  }
+
+  private shownAt(target: EventTarget | null): Shown | undefined {
+    const el = target instanceof Element ? target.closest('.zv-post-marker, .zv-cluster') : null;
+    return el ? this.owner.get(el) : undefined;
+  }
+
+  private act(s: Shown): void {
+    if (s.cluster) {
+      if (this.options.cluster.zoomOnClick) void this.zoomToCluster(s.cluster.id);
+      return;
+    }
+    // The newest handler of that post (a re-render may bring one).
+    delivered(() => s.spec?.onClick?.())();
   }
 
   /** Zooms in until the cluster's posts fill the view, at least as far as where the cluster parts. */

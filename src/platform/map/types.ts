@@ -28,6 +28,17 @@ export interface MapMarkerSpec {
   onClick?: () => void;
 }
 
+/**
+ * The post markers, read by their place in the list: a marker's spec is asked for only when it gets an
+ * element, so that tens of thousands of posts cost no object each. Keys are unique within a list.
+ */
+export interface MapMarkerList {
+  readonly length: number;
+  lat(i: number): number;
+  lon(i: number): number;
+  spec(i: number): MapMarkerSpec;
+}
+
 export interface MapClusterOptions {
   maxZoom: number;
   zoomOnClick: boolean;
@@ -39,7 +50,7 @@ export interface MapViewProps {
   center: MapPoint;
   zoom: number;
   styles: MapStyleRule[];
-  markers: MapMarkerSpec[];
+  markers: MapMarkerList;
   cluster: MapClusterOptions;
   /** The spoken name of a cluster of `count` posts, in the language in use; the count alone without one. */
   clusterName?: (count: number) => string;
