@@ -156,7 +156,7 @@ test.describe('posting', () => {
       .locator('.z-modal')
       .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await page.screenshot({ path: testInfo.outputPath('kinds-not-loaded.png') });
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.locator('.z-modal').getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('feeling-name')).not.toBeEmpty();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.locator('textarea')).toBeVisible();

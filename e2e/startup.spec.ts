@@ -64,7 +64,7 @@ for (const { locale, heading, button } of [
 
       await context.setOffline(true);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-      await expect(page.getByRole('button', { name: button })).toBeVisible();
+      await expect(page.getByRole('button', { name: button, exact: true })).toBeVisible();
 
       await context.setOffline(false);
       await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
