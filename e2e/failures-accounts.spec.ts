@@ -184,6 +184,6 @@ test.describe('posting', () => {
 
     release();
     await expect(page.locator('.z-modal')).toHaveCount(0);
-    await expect(page.locator('.zv-post-label', { hasText: 'Excited' }).first()).toBeVisible();
+    await expect(page.locator('.zv-post-marker[aria-label*="Excited"]').first()).toBeVisible();
   });
 });

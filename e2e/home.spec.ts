@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
 import { clickSomeMarker, newUser, ownPlace, postAs, type Place } from './helpers';
-import { distance, pixelAt } from './pixels';
+import { distance, drawnBox, pixelAt } from './pixels';
 
 // The home map against dev-api, which also serves the base map's tiles.
 
@@ -100,20 +100,19 @@ test.describe('feeling codes without a picture of their own', () => {
     await page.goto('./');
     const pins = page.locator('.zv-post-marker');
     await expect(pins).toHaveCount(3);
-    // The picture each pin shows loads.
-    const loads = (els: Element[]) =>
-      Promise.all(
-        els.map(
-          (el) =>
-            new Promise<boolean>((done) => {
-              const img = new Image();
-              img.onload = () => done(img.naturalWidth > 0);
-              img.onerror = () => done(false);
-              img.src = getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, '');
-            }),
-        ),
-      );
-    await expect.poll(() => pins.evaluateAll(loads)).toEqual([true, true, true]);
+    // The picture each pin shows loads: the canvas holds it where the pin stands.
+    const drawn = (els: Element[]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('.zv-post-canvas')!;
+      const r = canvas.getBoundingClientRect();
+      const scale = canvas.width / r.width;
+      return els.map((el) => {
+        const b = el.getBoundingClientRect();
+        const x = Math.round((b.x + b.width / 2 - r.x) * scale);
+        const y = Math.round((b.y + b.height / 2 - r.y) * scale);
+        return canvas.getContext('2d')!.getImageData(x, y, 1, 1).data[3] > 0;
+      });
+    };
+    await expect.poll(() => pins.evaluateAll(drawn)).toEqual([true, true, true]);
   });
 });
 
@@ -212,8 +211,8 @@ test.describe('posting a feeling', () => {
     await save.click();
 
     await expect(page.locator('.zv-save-text-area')).toHaveCount(0);
-    const label = page.locator('.zv-post-label', { hasText: 'Excited' });
-    await expect(label.first()).toBeVisible();
+    const pin = page.locator('.zv-post-marker[aria-label*="Excited"]');
+    await expect(pin.first()).toBeVisible();
     await expect.poll(async () => (await mapView(page)).zoom).toBe(16);
     const view = await mapView(page);
     expect(view.lat).toBeCloseTo(here.latitude, 4);
@@ -221,15 +220,19 @@ test.describe('posting a feeling', () => {
     // The new pin's tip stands on the post, in the middle of the map; its label is centred under it.
     const mapBox = (await page.getByTestId('map').boundingBox())!;
     const post = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
-    const iconBox = (await label.first().locator('xpath=..').boundingBox())!;
+    const iconBox = (await pin.first().boundingBox())!;
     expect(Math.abs(iconBox.x + iconBox.width / 2 - post.x)).toBeLessThanOrEqual(2);
     expect(Math.abs(iconBox.y + iconBox.height - post.y)).toBeLessThanOrEqual(2);
     // Drawn: the pin's white point just above the post's place, the map just below it.
     expect(distance(await pixelAt(page, post.x, post.y - 2), '#ffffff')).toBeLessThan(40);
     expect(distance(await pixelAt(page, post.x, post.y + 3), '#ffffff')).toBeGreaterThan(10);
-    const labelBox = (await label.first().boundingBox())!;
-    expect(Math.abs(labelBox.x + labelBox.width / 2 - post.x)).toBeLessThanOrEqual(2);
-    expect(Math.abs(labelBox.y + labelBox.height / 2 - (iconBox.y + 65))).toBeLessThanOrEqual(2);
+    // The label's text, in the label colour, is centred under the pin, on its line 65 px below the icon's top.
+    const line = { x: post.x - 100, y: iconBox.y + 65 - 8.5, width: 200, height: 17 };
+    const text = (await drawnBox(page, '#e20090', line))!;
+    expect(text).toBeDefined();
+    expect(Math.abs(text.x + text.width / 2 - post.x)).toBeLessThanOrEqual(2);
+    expect(text.y + text.height / 2 - (iconBox.y + 65)).toBeLessThanOrEqual(4);
+    expect(text.height).toBeGreaterThan(6);
     // After a saved post no position is asked: no own-position marker on this page.
     await expect(page.locator('img.zv-own-position')).toHaveCount(0);
   });
@@ -270,13 +273,16 @@ test.describe('a feeling name of thousands of characters', () => {
     };
     await page.route('**/Feelings/GetFeelingsInLast24Hours/**', (route) => route.fulfill({ json: [item] }));
     await page.goto('./');
-    const label = page.locator('.zv-post-label');
-    await expect(label).toBeVisible();
-    const box = (await label.boundingBox())!;
+    const target = page.locator('.zv-post-marker');
+    await expect(target).toBeVisible();
+    const pin = (await target.boundingBox())!;
+    // Drawn on its line under the pin, no wider than the label's box (the text is cut).
+    const line = { x: pin.x + pin.width / 2 - 300, y: pin.y + 65 - 8.5, width: 600, height: 17 };
+    await expect.poll(() => drawnBox(page, '#e20090', line)).toBeDefined();
+    const box = (await drawnBox(page, '#e20090', line))!;
+    expect(box.width).toBeGreaterThan(100);
     expect(box.width).toBeLessThanOrEqual(160);
-    await expect(label).toHaveCSS('text-overflow', 'ellipsis');
     // A tap on the label's row, beside the pin, reaches the map, not the marker.
-    const pin = (await page.locator('.zv-post-marker').boundingBox())!;
     const hit = await page.evaluate(
       ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.zv-post-marker'),
       { x: box.x + box.width - 5, y: box.y + box.height / 2 },

@@ -86,7 +86,7 @@ test.describe('own post', () => {
     await page.keyboard.type(`To be deleted ${Date.now()}`);
     await page.locator('.zv-note-save').click();
     await expect(page.locator('.zv-save-text-area')).toHaveCount(0);
-    await expect(page.locator('.zv-post-label').first()).toBeVisible();
+    await expect(page.locator('.zv-post-marker[aria-label]').first()).toBeVisible();
 
     const mine = await markerPoint(page, '.zv-post-marker', true);
     expect(mine).toBeDefined();

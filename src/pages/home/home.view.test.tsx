@@ -14,6 +14,7 @@ import { FakeDeviceLanguage, FakeGeolocation, FakeStorage, geoPosition } from '.
 import { FakeModalController, FakeNav, fakeParams } from '../../testing/fake-nav';
 import { FakeTranslator } from '../../testing/fake-translator';
 import { flush, viewHarness } from '../../testing/view-harness';
+import { drawnOnMap, recordDrawing, textsDrawn } from '../../testing/canvas-recorder';
 
 const SETTINGS = {
   apiBaseUrl: '/api/',
@@ -63,6 +64,7 @@ describe('HomeView', () => {
       timers: browserTimers,
       settings: SETTINGS,
     });
+    const drawing = recordDrawing();
     page.onInit();
     view.show(() => <HomeView page={page} />);
     await loadMapCode();
@@ -82,8 +84,10 @@ describe('HomeView', () => {
     invalidate(); // as after any platform callback
     await flush();
     const pin = view.root.querySelector<HTMLElement>('.zv-post-marker')!;
-    expect(getComputedStyle(pin).backgroundImage).toBe('url("./assets/imgs/2m.png")');
-    expect(view.root.querySelector('.zv-post-label')?.textContent).toBe(EVIL);
+    expect(pin.getAttribute('aria-label')).toBe(EVIL);
+    await vi.waitFor(() => expect(drawnOnMap(drawing).length).toBeGreaterThan(0));
+    expect((drawnOnMap(drawing)[0].args[0] as HTMLImageElement).src).toContain('/assets/imgs/2m.png');
+    expect(textsDrawn(drawing)).toContain(EVIL);
     expect(view.root.querySelectorAll('[onerror]')).toHaveLength(0);
     expect(view.root.querySelector('img.zv-own-position')).not.toBeNull();
     expect(view.root.querySelector('[data-testid="map"]')?.getAttribute('data-zoom')).toBe('14');

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import L from './leaflet-global';
 import { LeafletMap, clusterPicture } from './leaflet-map';
 import { backgroundOf } from './background';
 import { markerList } from './marker-list';
 import type { MapMarkerSpec, MapViewProps } from './types';
+import { drawnOnMap, recordDrawing, textsDrawn } from '../../testing/canvas-recorder';
 
 const IZMIR = { lat: 38.42, lon: 27.14 };
 
@@ -61,6 +63,7 @@ async function update(map: LeafletMap, p: MapViewProps, placed = p.markers.lengt
 const built = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const m of open.splice(0)) m.destroy();
   document.body.innerHTML = '';
 });
@@ -68,27 +71,40 @@ afterEach(() => {
 describe('LeafletMap', () => {
   it('shows server texts as text: a label made of markup runs nothing and creates no element', async () => {
     const evil = '<img src=x onerror=alert(1)>';
+    const calls = recordDrawing();
     const { el } = await mount(props({ markers: [marker('a', { label: evil })] }));
-    const label = el.querySelector('.zv-post-label');
-    expect(label?.textContent).toBe(evil);
-    expect(label?.children.length).toBe(0);
-    expect(el.querySelectorAll('[onerror]').length).toBe(0);
-    // The marker holds nothing but its label; its picture is its icon.
+    // The marker's target is named by the label and holds nothing; the label is drawn as text.
     const pin = el.querySelector<HTMLElement>('.zv-post-marker')!;
-    expect([...pin.querySelectorAll('*')]).toEqual([label]);
-    expect(getComputedStyle(pin).backgroundImage).toBe('url("./assets/imgs/1m.png")');
+    expect(pin.getAttribute('aria-label')).toBe(evil);
+    expect(pin.children.length).toBe(0);
+    expect(el.querySelectorAll('[onerror]').length).toBe(0);
+    await vi.waitFor(() => expect(drawnOnMap(calls)).toHaveLength(2));
+    const texts = textsDrawn(calls);
+    expect(texts.length).toBeGreaterThan(0);
+    // 28 characters of 5 px fit the label's 150 px whole.
+    expect(new Set(texts)).toEqual(new Set([evil]));
+    // Its picture is its icon.
+    expect((drawnOnMap(calls)[0].args[0] as HTMLImageElement).src).toContain('/assets/imgs/1m.png');
   });
 
   it('draws a post marker as a 50 × 50 pin standing on its tip, its label centred 25 px right, 65 px down', async () => {
+    const calls = recordDrawing();
     const { el } = await mount(props({ markers: [marker('a')] }));
-    const pin = getComputedStyle(el.querySelector<HTMLElement>('.zv-post-marker')!);
+    const target = el.querySelector<HTMLElement>('.zv-post-marker')!;
+    const pin = getComputedStyle(target);
     expect([pin.width, pin.height]).toEqual(['50px', '50px']);
     // The icon's top-left corner lies half its width left of and its height above the post's point.
     expect([pin.marginLeft, pin.marginTop]).toEqual(['-25px', '-50px']);
-    const label = getComputedStyle(el.querySelector<HTMLElement>('.zv-post-label')!);
+    // Drawn where the target stands: the picture over it, the label under it.
+    await vi.waitFor(() => expect(drawnOnMap(calls)).toHaveLength(2));
+    const origin = L.DomUtil.getPosition(el.querySelector<HTMLElement>('.zv-post-canvas')!);
     const px = (v: string) => Number.parseFloat(v);
-    const centre = [px(label.left) + px(label.width) / 2, px(label.top) + px(label.lineHeight) / 2];
+    const corner = [px(target.style.left) - 25 - origin.x, px(target.style.top) - 50 - origin.y];
+    const [picture, label] = drawnOnMap(calls).map((c) => c.args.slice(1) as number[]);
+    expect(picture).toEqual([...corner, 50, 50]);
+    const centre = [label[0] + label[2] / 2 - corner[0], label[1] + label[3] / 2 - corner[1]];
     expect(centre).toEqual([25, 65]);
+    expect(label[2]).toBe(150);
     expect(el.querySelector('.leaflet-control-zoom')).toBeNull();
     expect(el.style.backgroundColor).not.toBe('');
   });
@@ -113,7 +129,7 @@ describe('LeafletMap', () => {
     await update(map, props({ markers: [marker('a'), marker('c', { label: 'Sad' })] }));
     expect(el.querySelector('[data-key="a"]')).toBe(before);
     expect(el.querySelector('[data-key="b"]')).toBeNull();
-    expect(el.querySelector('[data-key="c"] .zv-post-label')?.textContent).toBe('Sad');
+    expect(el.querySelector('[data-key="c"]')?.getAttribute('aria-label')).toBe('Sad');
     await update(map, props({ markers: [] }));
     expect(el.querySelectorAll('.zv-post-marker').length).toBe(0);
     expect(map.markerCount).toBe(0);

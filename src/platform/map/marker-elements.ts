@@ -1,32 +1,24 @@
 import type { MarkerPictures } from './marker-pictures';
 import type { MapMarkerSpec } from './types';
 
-// The elements of post markers and clusters: plain elements, two at most, placed by the post markers'
-// layer rather than a map-library marker each, whose machinery costs more than the element itself.
+// The elements of post markers and clusters: plain elements, placed by the post markers' layer rather
+// than a map-library marker each, whose machinery costs more than the element itself.
 
 /** Cluster picture n is used for counts below 10^n (the last one for everything larger). */
 const CLUSTER_SIZES = [53, 56, 66, 78, 90];
 
 /**
- * A post marker: a button showing the picture and, under it, the label, built as text (never parsed
- * as HTML). The picture is a pin whose tip, the bottom middle, stands on the post's place.
+ * A post marker's target: an empty button the size of the pin, whose bottom middle stands on the
+ * post's place, named by the label (set as text, never parsed as HTML). The pin and label themselves
+ * are drawn on the markers' canvas; an empty element costs the browser next to nothing to paint.
  */
 export function postMarkerElement(spec: MapMarkerSpec, pictures: MarkerPictures): HTMLElement {
   const root = document.createElement('div');
-  root.className =
-    'zv-post-marker ' +
-    pictures.size(spec.iconSize[0], spec.iconSize[1]) +
-    ' ' +
-    pictures.picture(spec.iconUrl, spec.fallbackIconUrl);
+  root.className = 'zv-post-marker ' + pictures.size(spec.iconSize[0], spec.iconSize[1]);
   root.dataset.key = spec.key;
   root.setAttribute('role', 'button');
   root.tabIndex = 0;
-  if (spec.label !== undefined && spec.label !== '') {
-    const label = document.createElement('span');
-    label.className = 'zv-post-label';
-    label.textContent = spec.label;
-    root.appendChild(label);
-  }
+  if (spec.label !== undefined && spec.label !== '') root.setAttribute('aria-label', spec.label);
   return root;
 }
 

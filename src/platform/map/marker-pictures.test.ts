@@ -1,42 +1,39 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MarkerPictures } from './marker-pictures';
+import { MarkerPictures, type Picture } from './marker-pictures';
 
 afterEach(() => {
   document.head.innerHTML = '';
   document.body.innerHTML = '';
 });
 
-function marker(className: string): HTMLElement {
-  const el = document.createElement('div');
-  el.className = className;
-  document.body.appendChild(el);
-  return el;
-}
-
 describe('MarkerPictures', () => {
-  it('shows the fallback on every marker of a picture that fails, and loads each picture once', () => {
+  it('draws the fallback for every marker of a picture that fails, and loads each picture once', () => {
     const failures = new Map<string, () => void>();
+    const loaded: string[] = [];
     const probed: string[] = [];
-    const pictures = new MarkerPictures((url, onError) => {
-      probed.push(url);
-      failures.set(url, onError);
+    const pictures = new MarkerPictures((url, _onLoad, onError) => {
+      loaded.push(url);
+      if (onError) {
+        probed.push(url);
+        failures.set(url, onError);
+      }
+      return { src: url } as Picture;
     });
-    const missing = pictures.picture('./imgs/99m.png', './imgs/0m.png');
-    const a = marker(missing);
-    const b = marker(pictures.picture('./imgs/99m.png', './imgs/0m.png'));
-    const fine = marker(pictures.picture('./imgs/1m.png', './imgs/0m.png'));
+    let arrived = 0;
+    pictures.onLoad(() => arrived++);
+    const src = (p: Picture) => p.src;
+    expect(src(pictures.picture('./imgs/99m.png', './imgs/0m.png'))).toBe('./imgs/99m.png');
+    expect(src(pictures.picture('./imgs/99m.png', './imgs/0m.png'))).toBe('./imgs/99m.png');
+    expect(src(pictures.picture('./imgs/1m.png', './imgs/0m.png'))).toBe('./imgs/1m.png');
     expect(probed).toEqual(['./imgs/99m.png', './imgs/1m.png']);
-    const bg = (el: HTMLElement) => getComputedStyle(el).backgroundImage;
-    expect(bg(a)).toBe('url("./imgs/99m.png")');
 
     failures.get('./imgs/99m.png')!();
-    expect([bg(a), bg(b), bg(fine)]).toEqual([
-      'url("./imgs/0m.png")',
-      'url("./imgs/0m.png")',
-      'url("./imgs/1m.png")',
-    ]);
-    // A marker made after the failure shows the fallback too; the fallback itself is never probed.
-    expect(bg(marker(pictures.picture('./imgs/99m.png', './imgs/0m.png')))).toBe('url("./imgs/0m.png")');
+    // Every marker of that picture draws the fallback from now on, and is drawn again.
+    expect(arrived).toBe(1);
+    expect(src(pictures.picture('./imgs/99m.png', './imgs/0m.png'))).toBe('./imgs/0m.png');
+    expect(src(pictures.picture('./imgs/1m.png', './imgs/0m.png'))).toBe('./imgs/1m.png');
+    // The fallback is loaded once, and never probed for a fallback of its own.
+    expect(loaded.filter((u) => u === './imgs/0m.png')).toHaveLength(1);
     expect(probed).not.toContain('./imgs/0m.png');
   });
 });

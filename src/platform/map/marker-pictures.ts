@@ -1,54 +1,59 @@
-/** Loads a picture apart from the page, reporting a failure. */
-export type PictureProbe = (url: string, onError: () => void) => void;
+/** A picture to draw: a loaded image, or one still on its way. */
+export type Picture = HTMLImageElement;
 
-const loadPicture: PictureProbe = (url, onError) => {
+/** Loads a picture apart from the page, reporting its end and, when given a handler, a failure. */
+export type PictureLoader = (url: string, onLoad: () => void, onError?: () => void) => Picture;
+
+const loadPicture: PictureLoader = (url, onLoad, onError) => {
   const img = new Image();
-  img.onerror = onError;
+  img.onload = onLoad;
+  if (onError) img.onerror = onError;
   img.src = url;
+  return img;
 };
 
-/**
- * The label's box: as wide as three pins, one line high. A fixed width spares the browser measuring
- * every label's text to place it.
- */
-const LABEL_WIDTH = 150;
-const LABEL_LINE = 17;
-
-const cssUrl = (url: string) => `url("${encodeURI(url)}")`;
+/** A picture that failed: drawing it would throw (one still loading just draws nothing). */
+export const isBroken = (p: Picture): boolean => p.complete && p.naturalWidth === 0;
 
 /**
- * The marker pictures and sizes as classes of one style sheet. Hundreds of markers share a handful of
- * pictures: a class each costs a marker no picture element and no style text of its own, both of which
- * weigh more than the rest of the marker. Each picture is loaded once on its own; when it cannot be,
- * its class shows the fallback instead, on every marker at once.
+ * The marker pictures, drawn on the markers' canvas, and the sizes of the markers' targets as classes of
+ * one style sheet. Hundreds of markers share a handful of pictures: each is loaded once; when one cannot
+ * be, its fallback is drawn instead, on every marker at once. A class per size spares every target a
+ * style text of its own.
  */
 export class MarkerPictures {
   private style?: HTMLStyleElement;
   private readonly rules: string[] = [];
-  private readonly pictures = new Map<string, string>();
+  private readonly pictures = new Map<string, Picture>();
   private readonly sizes = new Map<string, string>();
+  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly probe: PictureProbe = loadPicture) {}
+  constructor(private readonly load: PictureLoader = loadPicture) {}
 
-  /** The class that shows `url`, or `fallback` should that picture not load. */
-  picture(url: string, fallback: string | undefined): string {
-    let name = this.pictures.get(url);
-    if (name) return name;
-    name = `zv-pic-${this.pictures.size}`;
-    this.pictures.set(url, name);
-    this.rule(`.${name}{background-image:${cssUrl(url)}}`);
-    const cls = name;
-    if (fallback && fallback !== url) {
-      this.probe(url, () => this.rule(`.${cls}{background-image:${cssUrl(fallback)}}`));
-    }
-    return name;
+  /** Calls `listener` whenever a picture arrives, until the returned function is called. */
+  onLoad(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  /**
-   * The class of a pin of `w` × `h` px whose tip, the bottom middle, stands on the marker's place, with
-   * its label centred half the width right of and 15 px below the
-   * pin's lower edge.
-   */
+  /** The picture that shows `url`, or `fallback` should that picture not load. */
+  picture(url: string, fallback: string | undefined): Picture {
+    const known = this.pictures.get(url);
+    if (known) return known;
+    const loaded = () => this.listeners.forEach((l) => l());
+    const failed =
+      fallback && fallback !== url
+        ? () => {
+            this.pictures.set(url, this.pictures.get(fallback) ?? this.plain(fallback, loaded));
+            loaded();
+          }
+        : undefined;
+    const picture = this.load(url, loaded, failed);
+    this.pictures.set(url, picture);
+    return picture;
+  }
+
+  /** The class of a target of `w` × `h` px whose bottom middle stands on the marker's place. */
   size(w: number, h: number): string {
     const key = `${w}x${h}`;
     let name = this.sizes.get(key);
@@ -56,16 +61,18 @@ export class MarkerPictures {
     name = `zv-pin-${this.sizes.size}`;
     this.sizes.set(key, name);
     this.rule(`.${name}{width:${w}px;height:${h}px;margin-left:${-w / 2}px;margin-top:${-h}px}`);
-    this.rule(
-      `.${name}>.zv-post-label{left:${w / 2 - LABEL_WIDTH / 2}px;top:${h + 15 - LABEL_LINE / 2}px;` +
-        `width:${LABEL_WIDTH}px;line-height:${LABEL_LINE}px}`,
-    );
     return name;
   }
 
+  /** A fallback, loaded without a fallback of its own. */
+  private plain(url: string, loaded: () => void): Picture {
+    const picture = this.load(url, loaded);
+    this.pictures.set(url, picture);
+    return picture;
+  }
+
   private rule(text: string): void {
-    // Later rules win: a fallback replaces its picture. The sheet holds a rule per picture and size,
-    // so writing it whole is cheap.
+    // The sheet holds a rule per size, so writing it whole is cheap.
     this.rules.push(text);
     if (!this.style) {
       this.style = document.createElement('style');

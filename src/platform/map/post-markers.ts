@@ -3,6 +3,7 @@ import { delivered } from '../render/invalidate';
 import type { Box, InView } from './cluster-index';
 import type { ClusterSource } from './cluster-source';
 import { clusterElement, postMarkerElement } from './marker-elements';
+import { MarkerCanvas } from './marker-canvas';
 import { MarkerPictures } from './marker-pictures';
 import type { MapClusterOptions, MapMarkerList, MapMarkerSpec, MapPoint } from './types';
 
@@ -10,7 +11,7 @@ import type { MapClusterOptions, MapMarkerList, MapMarkerSpec, MapPoint } from '
 // clusters and markers in view, plus a margin, have elements. Every move of the map asks the index
 // what stands there and changes the elements by difference, a few at a time, so that no task is long.
 // The elements are plain ones in a pane of their own, placed here and answered by one listener each
-// for clicks and keys.
+// for clicks and keys; the single markers' pins and labels are drawn on a canvas in a pane beneath.
 
 /** Elements are built for this share of the view's size beyond each of its edges. */
 const MARGIN = 0.2;
@@ -19,6 +20,8 @@ const SLICE_MS = 12;
 /** The markers' pane, at the height of the map's own marker pane. */
 const PANE = 'zvPosts';
 const PANE_Z = '600';
+/** The canvas's pane: made first, so that at the same height it lies under the markers' targets. */
+const DRAWN_PANE = 'zvPostsDrawn';
 /**
  * New markers are built in this hidden pane and moved to the markers' pane together once all are
  * there: every frame in between would otherwise lay out and paint the markers built so far once more.
@@ -87,6 +90,9 @@ export class PostMarkers {
   private readonly owner = new WeakMap<Element, Shown>();
   private readonly pane: HTMLElement;
   private readonly buildPane: HTMLElement;
+  private readonly canvas: MarkerCanvas;
+  private drawing?: ReturnType<typeof setTimeout>;
+  private readonly unlisten: () => void;
   /** Lists handed to the index, and the one it answers on now (its answers come in order). */
   private loadsAsked = 0;
   private loadsDone = 0;
@@ -102,6 +108,7 @@ export class PostMarkers {
   private removed = false;
   private readonly onMove = () => this.showView();
   private readonly onZoom = () => this.placeAll((at) => this.map.latLngToLayerPoint(at));
+  private readonly onDraw = () => this.requestDraw();
   private readonly onZoomAnim = (e: L.ZoomAnimEvent) => {
     const map = this.map as unknown as Animating;
     this.placeAll((at) => map._latLngToNewLayerPoint(at, e.zoom, e.center));
@@ -130,6 +137,11 @@ export class PostMarkers {
     private options: PostMarkersOptions,
     private readonly pictures: MarkerPictures = sharedPictures,
   ) {
+    const drawn = map.createPane(DRAWN_PANE);
+    drawn.style.zIndex = PANE_Z;
+    drawn.style.pointerEvents = 'none';
+    this.canvas = new MarkerCanvas(drawn, pictures);
+    this.unlisten = pictures.onLoad(this.onDraw);
     this.pane = map.createPane(PANE);
     this.pane.style.zIndex = PANE_Z;
     this.buildPane = map.createPane(BUILD_PANE);
@@ -199,6 +211,8 @@ export class PostMarkers {
     this.removed = true;
     clearTimeout(this.building);
     clearTimeout(this.preparing);
+    clearTimeout(this.drawing);
+    this.unlisten();
     this.map.off('moveend', this.onMove);
     this.map.off('zoom viewreset', this.onZoom);
     this.map.off('zoomanim', this.onZoomAnim);
@@ -283,8 +297,9 @@ export class PostMarkers {
         this.shown.set(w.key, s);
         this.owner.set(el, s);
         this.place(s, this.map.latLngToLayerPoint(w.at));
-        this.buildPane.appendChild(el);
-        this.unshown.push(el);
+        // Empty targets cost little to lay out: they show as they come, the canvas draws them at the end.
+        (w.spec ? this.pane : this.buildPane).appendChild(el);
+        if (!w.spec) this.unshown.push(el);
       }
       if (i < todo.length) {
         this.building = setTimeout(slice, 0);
@@ -305,6 +320,28 @@ export class PostMarkers {
     this.stale = [];
     if (this.unshown.length) this.pane.append(...this.unshown);
     this.unshown = [];
+    this.requestDraw();
+  }
+
+  /** Draws in a task of its own, after the targets' layout, so that neither makes a long task. */
+  private requestDraw(): void {
+    if (this.drawing !== undefined || this.removed) return;
+    this.drawing = setTimeout(() => {
+      this.drawing = undefined;
+      if (!this.removed) this.draw((at) => this.map.latLngToLayerPoint(at));
+    }, 0);
+  }
+
+  /** The single markers on the canvas, which covers the view and its margin. */
+  private draw(at: (latLng: L.LatLng) => L.Point): void {
+    const size = this.map.getSize();
+    const origin = this.map.containerPointToLayerPoint(size.multiplyBy(-MARGIN)).round();
+    const singles = [];
+    // Those about to be replaced too, until their replacements are built.
+    for (const s of [...this.shown.values(), ...this.stale]) {
+      if (s.spec) singles.push({ at: s.at, spec: s.spec });
+    }
+    this.canvas.draw(singles, origin, size.multiplyBy(1 + 2 * MARGIN).round(), at);
   }
 
   /** Left and top rather than a 3D transform: one layer for all markers, not one each. */
@@ -319,6 +356,9 @@ export class PostMarkers {
   private placeAll(at: (latLng: L.LatLng) => L.Point): void {
     for (const s of this.shown.values()) this.place(s, at(s.at));
     for (const s of this.stale) this.place(s, at(s.at));
+    clearTimeout(this.drawing);
+    this.drawing = undefined;
+    this.draw(at);
   }
 
   private shownAt(target: EventTarget | null): Shown | undefined {

@@ -1,0 +1,157 @@
+import L from './leaflet-global';
+import { isBroken, type MarkerPictures } from './marker-pictures';
+import type { MapMarkerSpec } from './types';
+
+// The single markers' pictures and labels, drawn on one canvas that covers the view and a margin.
+// Hundreds of pictures and texts as elements cost the browser far more to lay out and paint than one
+// canvas does; each marker keeps an empty element of its own for taps, keys and screen readers.
+
+/** A label's box: as wide as three pins, one line high, centred this far below the pin's tip. */
+export const LABEL_WIDTH = 150;
+export const LABEL_LINE = 17;
+export const LABEL_BELOW = 15;
+const LABEL_FONT = 'bold 14px';
+const LABEL_COLOUR = '#e20090';
+/** A white halo of two blurs (in CSS px) keeps the text legible on any map. */
+const HALO = [3, 2];
+const ELLIPSIS = '…';
+/** The label's line box within its copy: a whole pixel from the pin's tip, so that copies land on whole pixels. */
+const LINE_TOP = LABEL_BELOW - LABEL_LINE / 2 - Math.floor(LABEL_BELOW - LABEL_LINE / 2);
+const COPY_HEIGHT = Math.ceil(LINE_TOP + LABEL_LINE);
+
+export interface Drawn {
+  at: L.LatLng;
+  spec: MapMarkerSpec;
+}
+
+/**
+ * What a label shows in `max` px: the whole text, or as much of it as fits with an ellipsis, as a
+ * line that overflows its box shows with `text-overflow: ellipsis`.
+ */
+export function fitLabel(
+  text: string,
+  max: number,
+  width: (s: string) => number,
+): { text: string; cut: boolean } {
+  if (width(text) <= max) return { text, cut: false };
+  const chars = Array.from(text);
+  let [lo, hi] = [0, chars.length];
+  // The longest start that fits with the ellipsis.
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (width(chars.slice(0, mid).join('') + ELLIPSIS) <= max) lo = mid;
+    else hi = mid - 1;
+  }
+  return { text: chars.slice(0, lo).join('') + ELLIPSIS, cut: true };
+}
+
+export class MarkerCanvas {
+  readonly el: HTMLCanvasElement;
+  private readonly ctx: CanvasRenderingContext2D | null;
+  /** Each label drawn once per pixel ratio, then copied: markers share a few dozen texts. */
+  private labels = new Map<string, HTMLCanvasElement | null>();
+  private ratio = 0;
+  private font = '';
+
+  constructor(
+    pane: HTMLElement,
+    private readonly pictures: MarkerPictures,
+  ) {
+    this.el = document.createElement('canvas');
+    this.el.className = 'zv-post-canvas';
+    this.el.setAttribute('aria-hidden', 'true');
+    pane.appendChild(this.el);
+    this.ctx = this.el.getContext('2d');
+  }
+
+  /**
+   * Draws the markers over the box of `size` whose top-left corner is at `origin` in layer points,
+   * each at the layer point `at` gives; the lower on screen, the more in front.
+   */
+  draw(markers: Iterable<Drawn>, origin: L.Point, size: L.Point, at: (latLng: L.LatLng) => L.Point): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    if (ratio !== this.ratio) {
+      this.ratio = ratio;
+      this.labels = new Map();
+    }
+    const [w, h] = [Math.round(size.x * ratio), Math.round(size.y * ratio)];
+    if (this.el.width !== w || this.el.height !== h) {
+      this.el.width = w;
+      this.el.height = h;
+      this.el.style.width = `${size.x}px`;
+      this.el.style.height = `${size.y}px`;
+    } else {
+      ctx.clearRect(0, 0, w, h);
+    }
+    L.DomUtil.setPosition(this.el, origin);
+    const placed: { x: number; y: number; spec: MapMarkerSpec }[] = [];
+    for (const m of markers) {
+      const p = at(m.at);
+      const x = Math.round(p.x) - origin.x;
+      const y = Math.round(p.y) - origin.y;
+      const [pw, ph] = m.spec.iconSize;
+      // Only what reaches the canvas, labels included.
+      if (x + LABEL_WIDTH / 2 < 0 || x - LABEL_WIDTH / 2 > size.x || y - ph > size.y) continue;
+      if (y + LABEL_BELOW + LABEL_LINE < 0 || pw < 0) continue;
+      placed.push({ x, y, spec: m.spec });
+    }
+    placed.sort((a, b) => a.y - b.y);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    for (const { x, y, spec } of placed) {
+      const [pw, ph] = spec.iconSize;
+      const picture = this.pictures.picture(spec.iconUrl, spec.fallbackIconUrl);
+      if (!isBroken(picture)) ctx.drawImage(picture, x - pw / 2, y - ph, pw, ph);
+      const label = spec.label ? this.label(spec.label) : null;
+      // On whole pixels, so that the copy stays as sharp as the text drawn.
+      const top = y + LABEL_BELOW - LABEL_LINE / 2 - LINE_TOP;
+      if (label) ctx.drawImage(label, x - LABEL_WIDTH / 2, top, LABEL_WIDTH, COPY_HEIGHT);
+    }
+  }
+
+  private label(text: string): HTMLCanvasElement | null {
+    let drawn = this.labels.get(text);
+    if (drawn !== undefined) return drawn;
+    drawn = this.drawLabel(text);
+    this.labels.set(text, drawn);
+    return drawn;
+  }
+
+  /** The label in its box, clipped to it as the box's overflow is. */
+  private drawLabel(text: string): HTMLCanvasElement | null {
+    const ratio = this.ratio;
+    const el = document.createElement('canvas');
+    el.width = Math.round(LABEL_WIDTH * ratio);
+    el.height = Math.round(COPY_HEIGHT * ratio);
+    const ctx = el.getContext('2d');
+    if (!ctx) return null;
+    // The map's own font, as the labels inherit it.
+    this.font ||= `${LABEL_FONT} ${getComputedStyle(this.el).fontFamily || 'sans-serif'}`;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.beginPath();
+    ctx.rect(0, LINE_TOP, LABEL_WIDTH, LABEL_LINE);
+    ctx.clip();
+    ctx.font = this.font;
+    const fit = fitLabel(text, LABEL_WIDTH, (s) => ctx.measureText(s).width);
+    const m = ctx.measureText(fit.text);
+    // Centred as a line box centres its text: the font's ascent and descent split the line's leading.
+    const ascent = m.fontBoundingBoxAscent ?? 0;
+    const descent = m.fontBoundingBoxDescent ?? 0;
+    const baseline = LINE_TOP + (LABEL_LINE - ascent - descent) / 2 + ascent;
+    // A text cut starts at the box's left edge; a whole one is centred.
+    const x = fit.cut ? 0 : (LABEL_WIDTH - m.width) / 2;
+    // Only the halo is drawn far off to the left and thrown back by its offset, then the text over it.
+    const away = LABEL_WIDTH * 4;
+    ctx.fillStyle = LABEL_COLOUR;
+    ctx.shadowColor = '#fff';
+    ctx.shadowOffsetX = away * ratio;
+    for (const blur of HALO) {
+      ctx.shadowBlur = blur * ratio;
+      ctx.fillText(fit.text, x - away, baseline);
+    }
+    ctx.shadowColor = 'transparent';
+    ctx.fillText(fit.text, x, baseline);
+    return el;
+  }
+}
