@@ -1,5 +1,17 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { alertBox, newUser, ok, openAs, openMenu, postAs, startApp, tabBar, uniqueName } from './helpers';
+import {
+  alertBox,
+  failFirst,
+  newUser,
+  ok,
+  openAs,
+  openMenu,
+  ownPlace,
+  postAs,
+  startApp,
+  tabBar,
+  uniqueName,
+} from './helpers';
 
 // With the service failing, hanging or answering oddly, a phone user (390 × 844, touch) is never
 // stuck: every alert can be left, every failure is told, and nothing freezes the app.
@@ -9,7 +21,6 @@ test.use({ hasTouch: true });
 const visible = (page: Page) => page.locator('.z-page:not(.z-hidden)');
 const profile = (page: Page) => page.locator('[data-screen="profile"]:visible');
 const MAP_CALL = '**/api/Feelings/GetFeelingsInLast24Hours/**';
-const NEAR_SEED = { latitude: 38.425, longitude: 27.145 };
 
 test('a failed report can be left by Escape, back, the backdrop and Close, none of which sends it again', async ({
   page,
@@ -73,12 +84,7 @@ test('a failed profile load shows no counts and says so; the posts stay listed',
 }, testInfo) => {
   const me = await newUser(request, uniqueName('dp'));
   await postAs(request, me.id, 'still listed');
-  let failures = 0;
-  await page.route('**/api/Profile/GetProfileInfo', (route) => {
-    if (failures > 0) return route.fallback();
-    failures += 1;
-    return route.abort('connectionreset');
-  });
+  await failFirst(page, '**/api/Profile/GetProfileInfo');
   await openAs(page, me);
   await tabBar(page).getByRole('tab').nth(3).tap();
   await expect(profile(page).locator('[data-failed="profile"] .zv-could-not-load-text')).toHaveText(
@@ -96,17 +102,20 @@ test('a failed profile load shows no counts and says so; the posts stay listed',
 });
 
 test.describe('the home map', () => {
-  test.use({ permissions: ['geolocation'], geolocation: NEAR_SEED });
+  // A place of its own with a post of its own: the map builds markers only for what is in view, and
+  // the seeded posts there are not this journey's to count on.
+  const HERE = { latitude: 36.6, longitude: 30.6 };
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
 
   test('a failed load of the markers says so over the map, and Try again brings them', async ({
     page,
+    request,
   }, testInfo) => {
-    let failures = 0;
-    await page.route(MAP_CALL, (route) => {
-      if (failures > 0) return route.fallback();
-      failures += 1;
-      return route.fulfill({ status: 500, json: { Message: 'down' } });
-    });
+    const here = await ownPlace(page, HERE, testInfo);
+    await postAs(request, (await newUser(request)).id, 'A feeling for the map to bring', here);
+    const failures = await failFirst(page, MAP_CALL, (route) =>
+      route.fulfill({ status: 500, json: { Message: 'down' } }),
+    );
     await startApp(page);
     const note = page.locator('.zv-home-failed');
     await expect(note).toContainText('The feelings on the map could not be loaded.');
@@ -116,12 +125,14 @@ test.describe('the home map', () => {
     await note.getByRole('button', { name: 'Try again' }).tap();
     await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
     await expect(note).toHaveCount(0);
-    expect(failures).toBe(1);
+    expect(failures()).toBe(1);
   });
 
   test('while the markers load, the tab bar and the menu stay usable', async ({ page }, testInfo) => {
+    // Held until the test saw the loader; any later call (a view that moved) goes straight through.
+    let release = false;
     const held: Route[] = [];
-    await page.route(MAP_CALL, (route) => void held.push(route));
+    await page.route(MAP_CALL, (route) => (release ? route.fallback() : void held.push(route)));
     await startApp(page);
     const loader = page.locator('.zv-home-loader');
     await expect(loader).toBeVisible();
@@ -136,7 +147,8 @@ test.describe('the home map', () => {
     await expect(page.locator('.z-menu.z-open')).toHaveCount(0);
 
     // The answer, once it comes, takes the loader away.
-    for (const route of held) await route.fallback();
+    release = true;
+    for (const route of held.splice(0)) await route.fallback();
     await expect(loader).toHaveCount(0);
   });
 });

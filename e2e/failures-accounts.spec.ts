@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   alertBox,
+  failFirst,
   field,
   menuBody,
   modal,
@@ -19,10 +20,7 @@ test('a change-password 500 keeps the fields and says to try again; the retry go
 }, testInfo) => {
   const name = uniqueName('cp');
   await openAs(page, await newUser(request, name));
-  let failures = 1;
-  await page.route('**/api/Account/ChangePassword', (route) =>
-    failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue(),
-  );
+  await failFirst(page, '**/api/Account/ChangePassword', (route) => route.fulfill({ status: 500, body: '' }));
 
   await openFromMenu(page, 'Change Password');
   await field(page, 'Current Password').fill('pass-word-1');
@@ -48,10 +46,7 @@ test('a reset request the service cannot take keeps the page and the address for
   page,
 }) => {
   await startApp(page);
-  let failures = 1;
-  await page.route('**/api/Account/ResetPassword', (route) =>
-    failures-- > 0 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-  );
+  await failFirst(page, '**/api/Account/ResetPassword', (route) => route.fulfill({ status: 503, body: '' }));
   await openFromMenu(page, 'Sign In');
   await modal(page).getByRole('button', { name: 'Forgot your password?' }).click();
   await field(page, 'E-mail').fill('deniz@mail.test');
@@ -145,9 +140,8 @@ test.describe('posting', () => {
   test.use({ permissions: ['geolocation'], geolocation: HERE });
 
   test('kinds that fail to load say so and load on a retry', async ({ page }, testInfo) => {
-    let failures = 1;
-    await page.route('**/api/Feelings/GetAllFeelings', (route) =>
-      failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+    await failFirst(page, '**/api/Feelings/GetAllFeelings', (route) =>
+      route.fulfill({ status: 500, body: '' }),
     );
     await startApp(page);
     await page.getByLabel('add').click();

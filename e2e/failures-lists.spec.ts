@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { commentAs, newUser, ok, postAs, openAs, tabBar, uniqueName } from './helpers';
+import { commentAs, failFirst, newUser, ok, postAs, openAs, tabBar, uniqueName } from './helpers';
 
 // What the post page and the lists do when one call of dev-api fails. Every user here is made fresh,
 // since the data is shared by parallel tests.
@@ -67,12 +67,7 @@ test('a followers list that fails says it could not be loaded, and a pull loads 
   await openAs(page, me);
   await tabBar(page).getByRole('tab').nth(3).click();
 
-  let failures = 0;
-  await page.route('**/api/Profile/GetFollowers', (route) => {
-    if (failures > 0) return route.fallback();
-    failures += 1;
-    return route.fulfill({ status: 503, body: '' });
-  });
+  await failFirst(page, '**/api/Profile/GetFollowers', (route) => route.fulfill({ status: 503, body: '' }));
   const followers = profile(page).locator('.zv-profile-counter', { hasText: 'Followers' });
   await expect(followers.locator('.zv-profile-count')).toHaveText('1');
   await followers.click();
@@ -91,12 +86,7 @@ test('a feed page that fails says so instead of placeholders, and a pull loads i
   request,
 }) => {
   const me = await newUser(request, uniqueName('fd'));
-  let failures = 0;
-  await page.route('**/api/Post/GetAllPosts', (route) => {
-    if (failures > 0) return route.fallback();
-    failures += 1;
-    return route.abort('connectionreset');
-  });
+  await failFirst(page, '**/api/Post/GetAllPosts');
   await openAs(page, me);
   await tabBar(page).getByRole('tab').nth(1).click();
   const everyone = page.locator('.zv-feed-list[data-segment="everyone"]');

@@ -1,4 +1,11 @@
-import { expect, type APIRequestContext, type APIResponse, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type APIResponse,
+  type Page,
+  type Route,
+  type TestInfo,
+} from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
 
 // What several journeys do alike: start the app, make users through dev-api, open the side menu.
@@ -243,8 +250,26 @@ export async function markerPoint(page: Page, selector: string, nearCentre = fal
   );
 }
 
-/** Clicks clusters (each click zooms in) until a single marker stands, then clicks it. */
-export async function clickSomeMarker(page: Page): Promise<{ key: string; x: number; y: number }> {
+/**
+ * Fails the first request to `url` as `fail` does (a reset connection by default) and lets the later
+ * ones through; gives the number of requests failed so far.
+ */
+export async function failFirst(
+  page: Page,
+  url: string,
+  fail: (route: Route) => Promise<void> = (route) => route.abort('connectionreset'),
+): Promise<() => number> {
+  let failures = 0;
+  await page.route(url, (route) => {
+    if (failures > 0) return route.fallback();
+    failures += 1;
+    return fail(route);
+  });
+  return () => failures;
+}
+
+/** Clicks clusters (each click zooms in) until a single marker stands in view; gives that marker. */
+export async function zoomToSomeMarker(page: Page): Promise<{ key: string; x: number; y: number }> {
   let found = await markerPoint(page, '.zv-post-marker');
   const map = page.getByTestId('map');
   for (let i = 0; i < 8 && !found; i++) {
@@ -259,8 +284,14 @@ export async function clickSomeMarker(page: Page): Promise<{ key: string; x: num
     found = await markerPoint(page, '.zv-post-marker');
   }
   expect(found).toBeDefined();
-  await page.mouse.click(found!.x, found!.y);
   return found!;
+}
+
+/** Clicks clusters until a single marker stands, then clicks it. */
+export async function clickSomeMarker(page: Page): Promise<{ key: string; x: number; y: number }> {
+  const found = await zoomToSomeMarker(page);
+  await page.mouse.click(found.x, found.y);
+  return found;
 }
 
 /**

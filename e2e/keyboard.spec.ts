@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  failFirst,
   freshPost,
-  markerPoint,
   menuBody,
   modal,
   newUser,
@@ -12,6 +12,7 @@ import {
   startApp,
   tabBar,
   uniqueName,
+  zoomToSomeMarker,
 } from './helpers';
 
 // A person with a keyboard only: every layer takes the focus, keeps it, and gives it back.
@@ -43,12 +44,11 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.425, longit
 
 test('Tab from the feed to a card, Enter opens the post; a sheet keeps the focus and gives it back', async ({
   page,
+  request,
 }) => {
-  await startApp(page);
-  await tabBar(page).getByRole('tab').nth(1).click();
-  await expect(page.locator('.zv-post:visible').first()).toBeVisible();
-
-  await tabTo(page, '.zv-post-text [role="button"]');
+  // A card of its own: the shared feed's first card may be a post another journey is deleting.
+  await followedPost(page, request);
+  await tabTo(page, '.zv-feed-list[data-segment="followings"] .zv-post-text [role="button"]');
   await page.keyboard.press('Enter');
   await expect(page.locator('.zv-fp-post-body[data-state="post"]:visible')).toBeVisible();
 
@@ -150,15 +150,8 @@ test.describe('a post of its own, far from the others', () => {
     await expect(page.locator('img.zv-own-position')).toBeVisible();
     await expect(page.locator('.zv-cluster, .zv-post-marker').first()).toBeVisible();
     // Clusters zoom in when clicked, until a single marker stands in view.
-    let found = await markerPoint(page, '.zv-post-marker');
-    for (let i = 0; i < 8 && !found; i++) {
-      const cluster = await markerPoint(page, '.zv-cluster');
-      if (cluster) await page.mouse.click(cluster.x, cluster.y);
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      found = await markerPoint(page, '.zv-post-marker');
-    }
-    expect(found).toBeDefined();
-    const marker = page.locator(`.zv-post-marker[data-key="${found!.key}"]`);
+    const found = await zoomToSomeMarker(page);
+    const marker = page.locator(`.zv-post-marker[data-key="${found.key}"]`);
     await expect(marker).toHaveAttribute('role', 'button');
     await expect(marker).toHaveAccessibleName(/\S/);
     await marker.focus();
@@ -242,12 +235,7 @@ test('the comment field keeps the focus when a comment goes out, by Enter or by 
 
 test('a list that could not be loaded is loaded again by keyboard alone', async ({ page, request }) => {
   const me = await newUser(request, uniqueName('kr'));
-  let failures = 0;
-  await page.route('**/api/Post/GetAllPosts', (route) => {
-    if (failures > 0) return route.fallback();
-    failures += 1;
-    return route.abort('connectionreset');
-  });
+  await failFirst(page, '**/api/Post/GetAllPosts');
   await openAs(page, me);
   await tabBar(page).getByRole('tab').nth(1).focus();
   await page.keyboard.press('Enter');

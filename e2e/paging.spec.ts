@@ -54,7 +54,7 @@ async function openList(page: Page, me: Account, counter: 'Followers' | 'Followi
 test('a member with 14 followers fills the first screen unscrolled and reaches all 14', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const me = await newUser(request, uniqueName('pg'));
   const fans: Account[] = [];
   for (let i = 0; i < 14; i++) fans.push(await newUser(request, uniqueName('pn')));
@@ -65,7 +65,7 @@ test('a member with 14 followers fills the first screen unscrolled and reaches a
   // Without a scroll the list grows until the screen is full.
   await expect.poll(() => content(page).evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   expect(await rows(page).count()).toBeGreaterThan(6);
-  await page.screenshot({ path: '/tmp/paging-followers.png' });
+  await page.screenshot({ path: testInfo.outputPath('paging-followers.png') });
 
   await expect
     .poll(async () => {
@@ -85,7 +85,7 @@ test('a feed whose newest three pages are all by a blocked user still reaches th
 }) => {
   const me = await newUser(request, uniqueName('pb'));
   const pest = await newUser(request, uniqueName('pp'));
-  const older = `Written before the blocked posts ${Date.now()}`;
+  const older = `Written before the blocked posts ${uniqueName('po')}`;
   await postAs(request, me.id, older);
   for (let i = 0; i < 9; i++) await postAs(request, pest.id, `pest post ${i}`);
   await ok(request.post('api/Profile/BlockUser', { data: { BlockerId: me.id, BlockedId: pest.id } }));
@@ -104,14 +104,19 @@ test('a feed whose newest three pages are all by a blocked user still reaches th
   await expect(cards(page).filter({ hasText: 'pest post' })).toHaveCount(0);
 });
 
-test('a filtered feed with a page emptied meanwhile reaches its last post', async ({ page, request }) => {
+test('a filtered feed with a page emptied meanwhile reaches its last post', async ({
+  page,
+  request,
+}, testInfo) => {
   const me = await newUser(request, uniqueName('pf'));
   const kinds = (await (await ok(request.get('api/Feelings/GetAllFeelings'))).json()) as {
     Id: number;
     EnName: string;
   }[];
-  const kind = kinds[kinds.length - 1]!;
-  const stamp = Date.now();
+  // A kind of its own for each repetition, and never the first (the one the other journeys post):
+  // the filtered list holds only this journey's posts above the seeded ones, so page 2 is 6, 5 and 4.
+  const kind = kinds[kinds.length - 1 - (testInfo.repeatEachIndex % (kinds.length - 1))]!;
+  const stamp = uniqueName('');
   const ids: number[] = [];
   for (let i = 1; i <= 9; i++) {
     const saved = await ok(
