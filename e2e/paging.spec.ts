@@ -87,21 +87,29 @@ test('a feed whose newest three pages are all by a blocked user still reaches th
   const pest = await newUser(request, uniqueName('pp'));
   const older = `Written before the blocked posts ${uniqueName('po')}`;
   await postAs(request, me.id, older);
-  for (let i = 0; i < 9; i++) await postAs(request, pest.id, `pest post ${i}`);
+  // Marked as this run's own: another repetition's blocked user is not blocked here.
+  const pestText = `pest post ${uniqueName('ps')}`;
+  for (let i = 0; i < 9; i++) await postAs(request, pest.id, `${pestText} ${i}`);
   await ok(request.post('api/Profile/BlockUser', { data: { BlockerId: me.id, BlockedId: pest.id } }));
   const asked = pagesAsked(page, 'Post/GetAllPosts');
   await openAs(page, me);
   await tabBar(page).getByRole('tab', { name: 'Feed' }).click();
 
   const card = cards(page).filter({ hasText: older });
+  // Journeys running beside this one post to the same feed, each page a second apart: how far down the
+  // older post stands depends on them.
+  test.setTimeout(90_000);
   await expect
-    .poll(async () => {
-      await content(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-      return card.count();
-    })
+    .poll(
+      async () => {
+        await content(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return card.count();
+      },
+      { timeout: 60_000 },
+    )
     .toBe(1);
   expect(asked.slice(0, 4)).toEqual([1, 2, 3, 4]);
-  await expect(cards(page).filter({ hasText: 'pest post' })).toHaveCount(0);
+  await expect(cards(page).filter({ hasText: pestText })).toHaveCount(0);
 });
 
 test('a filtered feed with a page emptied meanwhile reaches its last post', async ({
