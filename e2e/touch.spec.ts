@@ -93,8 +93,17 @@ async function ownPostWithComment(request: APIRequestContext, me: Account): Prom
  * it stands in now, however busy the machine is.
  */
 async function stopTime(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // The page's time goes on between reading it and pausing; on a busy machine it may pass the
+  // moment asked for, and then the next moment is asked for.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (err) {
+      if (!String(err).includes('Cannot fast-forward to the past')) throw err;
+    }
+  }
 }
 
 /** A slow finger drag from one point to another, in small steps 40 ms apart, as CDP touch events. */
