@@ -45,11 +45,21 @@ export function fitLabel(
   return { text: chars.slice(0, lo).join('') + ELLIPSIS, cut: true };
 }
 
+/** Labels a sheet holds: one canvas and context for many labels costs far less to set up than one each. */
+const SHEET_ROWS = 32;
+
+interface Slot {
+  sheet: HTMLCanvasElement;
+  row: number;
+}
+
 export class MarkerCanvas {
   readonly el: HTMLCanvasElement;
   private readonly ctx: CanvasRenderingContext2D | null;
-  /** Each label drawn once per pixel ratio, then copied: markers share a few dozen texts. */
-  private labels = new Map<string, HTMLCanvasElement | null>();
+  /** Each label drawn once per pixel ratio on a sheet, then copied: markers share a few dozen texts. */
+  private labels = new Map<string, Slot | null>();
+  private sheets: { el: HTMLCanvasElement; ctx: CanvasRenderingContext2D }[] = [];
+  private used = SHEET_ROWS;
   private ratio = 0;
   private font = '';
 
@@ -62,6 +72,22 @@ export class MarkerCanvas {
     this.el.setAttribute('aria-hidden', 'true');
     pane.appendChild(this.el);
     this.ctx = this.el.getContext('2d');
+    // Now rather than in a move: reading the font makes the browser work out the page's styles.
+    this.resolveFont();
+  }
+
+  /**
+   * Draws the labels not drawn yet until the clock passes `until`, so that a later `draw` only copies
+   * them; whether all are drawn.
+   */
+  prepare(texts: Iterable<string>, until: number): boolean {
+    this.checkRatio();
+    for (const text of texts) {
+      if (!text || this.labels.has(text)) continue;
+      if (performance.now() > until) return false;
+      this.labels.set(text, this.drawLabel(text));
+    }
+    return true;
   }
 
   /**
@@ -71,11 +97,8 @@ export class MarkerCanvas {
   draw(markers: Iterable<Drawn>, origin: L.Point, size: L.Point, at: (latLng: L.LatLng) => L.Point): void {
     const ctx = this.ctx;
     if (!ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    if (ratio !== this.ratio) {
-      this.ratio = ratio;
-      this.labels = new Map();
-    }
+    this.checkRatio();
+    const ratio = this.ratio;
     const [w, h] = [Math.round(size.x * ratio), Math.round(size.y * ratio)];
     if (this.el.width !== w || this.el.height !== h) {
       this.el.width = w;
@@ -99,6 +122,7 @@ export class MarkerCanvas {
     }
     placed.sort((a, b) => a.y - b.y);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const [sw, sh] = [Math.round(LABEL_WIDTH * ratio), Math.round(COPY_HEIGHT * ratio)];
     for (const { x, y, spec } of placed) {
       const [pw, ph] = spec.iconSize;
       const picture = this.pictures.picture(spec.iconUrl, spec.fallbackIconUrl);
@@ -106,11 +130,39 @@ export class MarkerCanvas {
       const label = spec.label ? this.label(spec.label) : null;
       // On whole pixels, so that the copy stays as sharp as the text drawn.
       const top = y + LABEL_BELOW - LABEL_LINE / 2 - LINE_TOP;
-      if (label) ctx.drawImage(label, x - LABEL_WIDTH / 2, top, LABEL_WIDTH, COPY_HEIGHT);
+      if (label) {
+        ctx.drawImage(
+          label.sheet,
+          0,
+          label.row * sh,
+          sw,
+          sh,
+          x - LABEL_WIDTH / 2,
+          top,
+          LABEL_WIDTH,
+          COPY_HEIGHT,
+        );
+      }
     }
   }
 
-  private label(text: string): HTMLCanvasElement | null {
+  /** Labels drawn for another pixel ratio would copy blurred: they are drawn anew. */
+  private checkRatio(): void {
+    const ratio = window.devicePixelRatio || 1;
+    if (ratio === this.ratio) return;
+    this.ratio = ratio;
+    this.labels = new Map();
+    this.sheets = [];
+    this.used = SHEET_ROWS;
+  }
+
+  private resolveFont(): void {
+    // The map's own font, as the labels inherit it (known only once the map is in the page).
+    const family = this.el.isConnected ? getComputedStyle(this.el).fontFamily : '';
+    if (family) this.font = `${LABEL_FONT} ${family}`;
+  }
+
+  private label(text: string): Slot | null {
     let drawn = this.labels.get(text);
     if (drawn !== undefined) return drawn;
     drawn = this.drawLabel(text);
@@ -118,21 +170,35 @@ export class MarkerCanvas {
     return drawn;
   }
 
-  /** The label in its box, clipped to it as the box's overflow is. */
-  private drawLabel(text: string): HTMLCanvasElement | null {
+  /** A free row on a sheet, a new sheet when the last is full. */
+  private slot(): { sheet: HTMLCanvasElement; ctx: CanvasRenderingContext2D; row: number } | null {
+    if (this.used === SHEET_ROWS) {
+      const el = document.createElement('canvas');
+      el.width = Math.round(LABEL_WIDTH * this.ratio);
+      el.height = Math.round(COPY_HEIGHT * this.ratio) * SHEET_ROWS;
+      const ctx = el.getContext('2d');
+      if (!ctx) return null;
+      this.sheets.push({ el, ctx });
+      this.used = 0;
+    }
+    const { el, ctx } = this.sheets[this.sheets.length - 1];
+    return { sheet: el, ctx, row: this.used++ };
+  }
+
+  /** The label in its row, clipped to its box as the box's overflow is. */
+  private drawLabel(text: string): Slot | null {
+    const slot = this.slot();
+    if (!slot) return null;
+    const { ctx, row } = slot;
     const ratio = this.ratio;
-    const el = document.createElement('canvas');
-    el.width = Math.round(LABEL_WIDTH * ratio);
-    el.height = Math.round(COPY_HEIGHT * ratio);
-    const ctx = el.getContext('2d');
-    if (!ctx) return null;
-    // The map's own font, as the labels inherit it.
-    this.font ||= `${LABEL_FONT} ${getComputedStyle(this.el).fontFamily || 'sans-serif'}`;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    if (!this.font) this.resolveFont();
+    ctx.save();
+    // The row's top on a whole device pixel, as a copy takes it.
+    ctx.setTransform(ratio, 0, 0, ratio, 0, row * Math.round(COPY_HEIGHT * ratio));
     ctx.beginPath();
     ctx.rect(0, LINE_TOP, LABEL_WIDTH, LABEL_LINE);
     ctx.clip();
-    ctx.font = this.font;
+    ctx.font = this.font || `${LABEL_FONT} sans-serif`;
     const fit = fitLabel(text, LABEL_WIDTH, (s) => ctx.measureText(s).width);
     const m = ctx.measureText(fit.text);
     // Centred as a line box centres its text: the font's ascent and descent split the line's leading.
@@ -152,6 +218,7 @@ export class MarkerCanvas {
     }
     ctx.shadowColor = 'transparent';
     ctx.fillText(fit.text, x, baseline);
-    return el;
+    ctx.restore();
+    return { sheet: slot.sheet, row };
   }
 }

@@ -280,10 +280,19 @@ export class PostMarkers {
       this.stale.push(s);
       this.shown.delete(key);
     }
+    const labels = new Set<string>();
+    for (const w of todo) {
+      if (w.spec?.label) labels.add(w.spec.label);
+    }
     let i = 0;
     const slice = () => {
       if (this.removed) return;
       const until = performance.now() + SLICE_MS;
+      // The new labels first, a few at a time, so that the final draw only copies them.
+      if (!this.canvas.prepare(labels, until)) {
+        this.building = setTimeout(slice, 0);
+        return;
+      }
       for (; i < todo.length && performance.now() < until; i++) {
         const w = todo[i];
         const el = w.spec
@@ -293,6 +302,8 @@ export class PostMarkers {
               w.cluster!.count,
               this.options.clusterName(w.cluster!.count),
             );
+        // Asked for now, so that the final draw finds it on its way.
+        if (w.spec) this.pictures.picture(w.spec.iconUrl, w.spec.fallbackIconUrl);
         const s: Shown = { el, at: w.at, spec: w.spec, cluster: w.cluster };
         this.shown.set(w.key, s);
         this.owner.set(el, s);
