@@ -53,9 +53,19 @@ interface Slot {
   row: number;
 }
 
+interface Placed {
+  x: number;
+  y: number;
+  spec: MapMarkerSpec;
+}
+
 export class MarkerCanvas {
-  readonly el: HTMLCanvasElement;
-  private readonly ctx: CanvasRenderingContext2D | null;
+  /** The canvas shown. */
+  el: HTMLCanvasElement;
+  private ctx: CanvasRenderingContext2D | null;
+  /** The canvas a sliced draw draws on, out of the page until it is done. */
+  private back?: HTMLCanvasElement;
+  private slicing?: ReturnType<typeof setTimeout>;
   /** Each label drawn once per pixel ratio on a sheet, then copied: markers share a few dozen texts. */
   private labels = new Map<string, Slot | null>();
   private sheets: { el: HTMLCanvasElement; ctx: CanvasRenderingContext2D }[] = [];
@@ -95,21 +105,60 @@ export class MarkerCanvas {
    * each at the layer point `at` gives; the lower on screen, the more in front.
    */
   draw(markers: Iterable<Drawn>, origin: L.Point, size: L.Point, at: (latLng: L.LatLng) => L.Point): void {
-    const ctx = this.ctx;
-    if (!ctx) return;
-    this.checkRatio();
-    const ratio = this.ratio;
-    const [w, h] = [Math.round(size.x * ratio), Math.round(size.y * ratio)];
-    if (this.el.width !== w || this.el.height !== h) {
-      this.el.width = w;
-      this.el.height = h;
-      this.el.style.width = `${size.x}px`;
-      this.el.style.height = `${size.y}px`;
-    } else {
-      ctx.clearRect(0, 0, w, h);
-    }
-    L.DomUtil.setPosition(this.el, origin);
-    const placed: { x: number; y: number; spec: MapMarkerSpec }[] = [];
+    this.stopSliced();
+    this.paint(this.el, this.ctx, this.sorted(markers, origin, size, at), origin, size);
+  }
+
+  /**
+   * As `draw`, in slices of `sliceMs` across tasks on a canvas apart, which then takes the shown one's
+   * place: hundreds of markers drawn at once, with the browser's drawing of them, made one long task.
+   */
+  drawSliced(
+    markers: Iterable<Drawn>,
+    origin: L.Point,
+    size: L.Point,
+    at: (latLng: L.LatLng) => L.Point,
+    sliceMs: number,
+  ): void {
+    this.stopSliced();
+    const placed = this.sorted(markers, origin, size, at);
+    const back = this.back ?? this.makeBack();
+    const ctx = back.getContext('2d');
+    let from = 0;
+    const slice = () => {
+      from = this.paint(back, ctx, placed, origin, size, from, performance.now() + sliceMs);
+      if (from < placed.length) {
+        this.slicing = setTimeout(slice, 0);
+        return;
+      }
+      this.slicing = undefined;
+      this.el.replaceWith(back);
+      this.back = this.el;
+      this.el = back;
+      this.ctx = ctx;
+    };
+    slice();
+  }
+
+  stopSliced(): void {
+    clearTimeout(this.slicing);
+    this.slicing = undefined;
+  }
+
+  private makeBack(): HTMLCanvasElement {
+    const el = document.createElement('canvas');
+    el.className = this.el.className;
+    el.setAttribute('aria-hidden', 'true');
+    return el;
+  }
+
+  private sorted(
+    markers: Iterable<Drawn>,
+    origin: L.Point,
+    size: L.Point,
+    at: (latLng: L.LatLng) => L.Point,
+  ): Placed[] {
+    const placed: Placed[] = [];
     for (const m of markers) {
       const p = at(m.at);
       const x = Math.round(p.x) - origin.x;
@@ -121,9 +170,41 @@ export class MarkerCanvas {
       placed.push({ x, y, spec: m.spec });
     }
     placed.sort((a, b) => a.y - b.y);
+    return placed;
+  }
+
+  /** Draws `placed` from `from` on, until the clock passes `until`; where it stopped. */
+  private paint(
+    el: HTMLCanvasElement,
+    ctx: CanvasRenderingContext2D | null,
+    placed: Placed[],
+    origin: L.Point,
+    size: L.Point,
+    from = 0,
+    until = Infinity,
+  ): number {
+    if (!ctx) return placed.length;
+    this.checkRatio();
+    const ratio = this.ratio;
+    if (from === 0) {
+      const [w, h] = [Math.round(size.x * ratio), Math.round(size.y * ratio)];
+      if (el.width !== w || el.height !== h) {
+        el.width = w;
+        el.height = h;
+        el.style.width = `${size.x}px`;
+        el.style.height = `${size.y}px`;
+      } else {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, w, h);
+      }
+      L.DomUtil.setPosition(el, origin);
+    }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     const [sw, sh] = [Math.round(LABEL_WIDTH * ratio), Math.round(COPY_HEIGHT * ratio)];
-    for (const { x, y, spec } of placed) {
+    let i = from;
+    for (; i < placed.length; i++) {
+      if (i > from && i % 16 === 0 && performance.now() > until) break;
+      const { x, y, spec } = placed[i];
       const [pw, ph] = spec.iconSize;
       const picture = this.pictures.picture(spec.iconUrl, spec.fallbackIconUrl);
       if (!isBroken(picture)) ctx.drawImage(picture, x - pw / 2, y - ph, pw, ph);
@@ -144,6 +225,7 @@ export class MarkerCanvas {
         );
       }
     }
+    return i;
   }
 
   /** Labels drawn for another pixel ratio would copy blurred: they are drawn anew. */

@@ -212,6 +212,7 @@ export class PostMarkers {
     clearTimeout(this.building);
     clearTimeout(this.preparing);
     clearTimeout(this.drawing);
+    this.canvas.stopSliced();
     this.unlisten();
     this.map.off('moveend', this.onMove);
     this.map.off('zoom viewreset', this.onZoom);
@@ -339,12 +340,12 @@ export class PostMarkers {
     if (this.drawing !== undefined || this.removed) return;
     this.drawing = setTimeout(() => {
       this.drawing = undefined;
-      if (!this.removed) this.draw((at) => this.map.latLngToLayerPoint(at));
+      if (!this.removed) this.draw((at) => this.map.latLngToLayerPoint(at), true);
     }, 0);
   }
 
   /** The single markers on the canvas, which covers the view and its margin. */
-  private draw(at: (latLng: L.LatLng) => L.Point): void {
+  private draw(at: (latLng: L.LatLng) => L.Point, sliced = false): void {
     const size = this.map.getSize();
     const origin = this.map.containerPointToLayerPoint(size.multiplyBy(-MARGIN)).round();
     const singles = [];
@@ -352,7 +353,9 @@ export class PostMarkers {
     for (const s of [...this.shown.values(), ...this.stale]) {
       if (s.spec) singles.push({ at: s.at, spec: s.spec });
     }
-    this.canvas.draw(singles, origin, size.multiplyBy(1 + 2 * MARGIN).round(), at);
+    const box = size.multiplyBy(1 + 2 * MARGIN).round();
+    if (sliced) this.canvas.drawSliced(singles, origin, box, at, SLICE_MS);
+    else this.canvas.draw(singles, origin, box, at);
   }
 
   /** Left and top rather than a 3D transform: one layer for all markers, not one each. */
