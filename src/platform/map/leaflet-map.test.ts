@@ -100,7 +100,8 @@ describe('LeafletMap', () => {
     const origin = L.DomUtil.getPosition(el.querySelector<HTMLElement>('.zv-post-canvas')!);
     const px = (v: string) => Number.parseFloat(v);
     const corner = [px(target.style.left) - 25 - origin.x, px(target.style.top) - 50 - origin.y];
-    const [picture, label] = drawnOnMap(calls).map((c) => c.args.slice(1) as number[]);
+    // Where each copy lands: the last four arguments, whatever part of its source it takes.
+    const [picture, label] = drawnOnMap(calls).map((c) => c.args.slice(-4) as number[]);
     expect(picture).toEqual([...corner, 50, 50]);
     const centre = [label[0] + label[2] / 2 - corner[0], label[1] + label[3] / 2 - corner[1]];
     expect(centre).toEqual([25, 65]);

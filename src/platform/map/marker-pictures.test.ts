@@ -36,4 +36,16 @@ describe('MarkerPictures', () => {
     expect(loaded.filter((u) => u === './imgs/0m.png')).toHaveLength(1);
     expect(probed).not.toContain('./imgs/0m.png');
   });
+
+  it('tells whether a picture asked for is still on its way', () => {
+    const pictures = new MarkerPictures((url) => ({ src: url, complete: false }) as Picture);
+    expect(pictures.loading()).toBe(false);
+    const a = pictures.picture('./imgs/1m.png', undefined);
+    const b = pictures.picture('./imgs/2m.png', undefined);
+    expect(pictures.loading()).toBe(true);
+    Object.assign(a, { complete: true });
+    expect(pictures.loading()).toBe(true);
+    Object.assign(b, { complete: true });
+    expect(pictures.loading()).toBe(false);
+  });
 });

@@ -53,6 +53,12 @@ export class MarkerPictures {
     return picture;
   }
 
+  /** Whether a picture asked for is still on its way (a failed one has arrived too). */
+  loading(): boolean {
+    for (const p of this.pictures.values()) if (!p.complete) return true;
+    return false;
+  }
+
   /** The class of a target of `w` × `h` px whose bottom middle stands on the marker's place. */
   size(w: number, h: number): string {
     const key = `${w}x${h}`;

@@ -17,6 +17,8 @@ import type { MapClusterOptions, MapMarkerList, MapMarkerSpec, MapPoint } from '
 const MARGIN = 0.2;
 /** Work on elements between two breaks, in ms: short tasks keep the page answering. */
 const SLICE_MS = 12;
+/** How long a picture still on its way may hold back the drawing of those that came, in ms. */
+const PICTURE_WAIT_MS = 300;
 /** The markers' pane, at the height of the map's own marker pane. */
 const PANE = 'zvPosts';
 const PANE_Z = '600';
@@ -108,7 +110,25 @@ export class PostMarkers {
   private removed = false;
   private readonly onMove = () => this.showView();
   private readonly onZoom = () => this.placeAll((at) => this.map.latLngToLayerPoint(at));
-  private readonly onDraw = () => this.requestDraw();
+  /**
+   * A picture came: drawn once the others asked for have come too, as every draw redraws all markers,
+   * but not later than PICTURE_WAIT_MS after the first.
+   */
+  private readonly onDraw = () => {
+    if (!this.pictures.loading()) {
+      clearTimeout(this.pictureWait);
+      this.pictureWait = undefined;
+      this.requestDraw();
+      return;
+    }
+    this.pictureWait ??= setTimeout(() => {
+      this.pictureWait = undefined;
+      this.requestDraw();
+    }, PICTURE_WAIT_MS);
+  };
+  private pictureWait?: ReturnType<typeof setTimeout>;
+  /** A view's elements are being built: its end draws them all, a draw before it would be in vain. */
+  private inBuild = false;
   private readonly onZoomAnim = (e: L.ZoomAnimEvent) => {
     const map = this.map as unknown as Animating;
     this.placeAll((at) => map._latLngToNewLayerPoint(at, e.zoom, e.center));
@@ -212,6 +232,8 @@ export class PostMarkers {
     clearTimeout(this.building);
     clearTimeout(this.preparing);
     clearTimeout(this.drawing);
+    clearTimeout(this.pictureWait);
+    this.canvas.stopSliced();
     this.unlisten();
     this.map.off('moveend', this.onMove);
     this.map.off('zoom viewreset', this.onZoom);
@@ -264,6 +286,7 @@ export class PostMarkers {
     }
     clearTimeout(this.building);
     this.showBuilt();
+    this.inBuild = true;
     const todo: Wanted[] = [];
     for (const w of wanted) {
       const old = this.shown.get(w.key);
@@ -280,10 +303,19 @@ export class PostMarkers {
       this.stale.push(s);
       this.shown.delete(key);
     }
+    const labels = new Set<string>();
+    for (const w of todo) {
+      if (w.spec?.label) labels.add(w.spec.label);
+    }
     let i = 0;
     const slice = () => {
       if (this.removed) return;
       const until = performance.now() + SLICE_MS;
+      // The new labels first, a few at a time, so that the final draw only copies them.
+      if (!this.canvas.prepare(labels, until)) {
+        this.building = setTimeout(slice, 0);
+        return;
+      }
       for (; i < todo.length && performance.now() < until; i++) {
         const w = todo[i];
         const el = w.spec
@@ -293,6 +325,8 @@ export class PostMarkers {
               w.cluster!.count,
               this.options.clusterName(w.cluster!.count),
             );
+        // Asked for now, so that the final draw finds it on its way.
+        if (w.spec) this.pictures.picture(w.spec.iconUrl, w.spec.fallbackIconUrl);
         const s: Shown = { el, at: w.at, spec: w.spec, cluster: w.cluster };
         this.shown.set(w.key, s);
         this.owner.set(el, s);
@@ -305,6 +339,7 @@ export class PostMarkers {
         this.building = setTimeout(slice, 0);
         return;
       }
+      this.inBuild = false;
       this.showBuilt();
       if (this.reportFor === load) {
         this.reportFor = 0;
@@ -320,20 +355,21 @@ export class PostMarkers {
     this.stale = [];
     if (this.unshown.length) this.pane.append(...this.unshown);
     this.unshown = [];
-    this.requestDraw();
+    // Pictures asked for by this build are likely on their way: one draw once they came, not two.
+    this.onDraw();
   }
 
   /** Draws in a task of its own, after the targets' layout, so that neither makes a long task. */
   private requestDraw(): void {
-    if (this.drawing !== undefined || this.removed) return;
+    if (this.drawing !== undefined || this.removed || this.inBuild) return;
     this.drawing = setTimeout(() => {
       this.drawing = undefined;
-      if (!this.removed) this.draw((at) => this.map.latLngToLayerPoint(at));
+      if (!this.removed && !this.inBuild) this.draw((at) => this.map.latLngToLayerPoint(at), true);
     }, 0);
   }
 
   /** The single markers on the canvas, which covers the view and its margin. */
-  private draw(at: (latLng: L.LatLng) => L.Point): void {
+  private draw(at: (latLng: L.LatLng) => L.Point, sliced = false): void {
     const size = this.map.getSize();
     const origin = this.map.containerPointToLayerPoint(size.multiplyBy(-MARGIN)).round();
     const singles = [];
@@ -341,7 +377,9 @@ export class PostMarkers {
     for (const s of [...this.shown.values(), ...this.stale]) {
       if (s.spec) singles.push({ at: s.at, spec: s.spec });
     }
-    this.canvas.draw(singles, origin, size.multiplyBy(1 + 2 * MARGIN).round(), at);
+    const box = size.multiplyBy(1 + 2 * MARGIN).round();
+    if (sliced) this.canvas.drawSliced(singles, origin, box, at, SLICE_MS);
+    else this.canvas.draw(singles, origin, box, at);
   }
 
   /** Left and top rather than a 3D transform: one layer for all markers, not one each. */
