@@ -97,7 +97,8 @@ export function HomeView({ page }: { page: HomePage }) {
         </div>
         {page.markersLoading && (
           <div class="zv-home-loader" aria-busy="true">
-            <span class="zv-home-loader-box">
+            {/* The loading indicator's own box, standing over the map alone. */}
+            <span class="z-loading">
               <Spinner name="crescent" />
             </span>
           </div>
