@@ -183,19 +183,10 @@ declare global {
     mapSize: () => { width: number; height: number };
     /**
      * Moves the page's map in a task of its own and resolves once the markers have stopped changing
-     * for QUIET_MS: the time to their last change, the longest task meanwhile, and what is shown.
+     * for QUIET_MS, with the time to their last change. What is shown is asked apart (`markersShown`):
+     * measuring every marker's box is the bench's work, not the move's.
      */
-    benchMove: (
-      lat: number,
-      lon: number,
-      zoom: number,
-    ) => Promise<{
-      settledMs: number;
-      built: number;
-      inView: number;
-      clustersInView: number;
-      broken: number;
-    }>;
+    benchMove: (lat: number, lon: number, zoom: number) => Promise<{ settledMs: number }>;
     markersShown: typeof markersShown;
   }
 }
@@ -221,7 +212,7 @@ window.benchMove = (lat, lon, zoom) => {
       clearTimeout(timer);
       timer = window.setTimeout(() => {
         observer.disconnect();
-        resolve({ settledMs: last - t0, ...markersShown() });
+        resolve({ settledMs: last - t0 });
       }, QUIET_MS);
     };
     // Any change to the markers' elements or their places, the map panes' moves included.

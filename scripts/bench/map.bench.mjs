@@ -181,9 +181,10 @@ try {
         const moving = await traced(page, () =>
           page.evaluate(({ lat, lon, zoom }) => window.benchMove(lat, lon, zoom), to),
         );
-        const m = moving.result;
-        run[`${name}Ms`] = m.settledMs;
+        run[`${name}Ms`] = moving.result.settledMs;
         run[`${name}BusyMs`] = (await busy()) - b0;
+        // After the busy time and out of the trace: measuring the markers' boxes forces a layout of its own.
+        const m = await page.evaluate(() => window.markersShown());
         run[`${name}LongestMs`] = moving.longestTaskMs;
         run[`${name}Built`] = m.built;
         run[`${name}InView`] = m.inView;
